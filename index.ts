@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+import { registerPushHandlers } from './src/notifications/pushService';
+import { App } from './src/core/App';
+
+// Push handlers first: a background message may start the process without any screen.
+registerPushHandlers();
+registerRootComponent(App);

@@ -1,0 +1,35 @@
+// Every phone or browser service is replaced by its in-memory double, which tests drive.
+import { keyValueDouble } from '../src/platform/keyValue/memory';
+import { secureStoreDouble } from '../src/platform/secureStore/memory';
+import { settingsDouble } from '../src/platform/settings/memory';
+import { alertDouble } from '../src/platform/alert/memory';
+import { analyticsDouble } from '../src/platform/analytics/memory';
+import { attributionDouble } from '../src/platform/attribution/memory';
+import { cloudAuthDouble } from '../src/platform/cloudAuth/memory';
+import { pushDouble } from '../src/platform/push/memory';
+import { linksDouble } from '../src/platform/links/memory';
+import { deviceDouble } from '../src/platform/device/memory';
+
+jest.mock('../src/platform/keyValue', () => jest.requireActual('../src/platform/keyValue/memory'));
+jest.mock('../src/platform/secureStore', () => jest.requireActual('../src/platform/secureStore/memory'));
+jest.mock('../src/platform/settings', () => jest.requireActual('../src/platform/settings/memory'));
+jest.mock('../src/platform/alert', () => jest.requireActual('../src/platform/alert/memory'));
+jest.mock('../src/platform/analytics', () => jest.requireActual('../src/platform/analytics/memory'));
+jest.mock('../src/platform/attribution', () => jest.requireActual('../src/platform/attribution/memory'));
+jest.mock('../src/platform/cloudAuth', () => jest.requireActual('../src/platform/cloudAuth/memory'));
+jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/memory'));
+jest.mock('../src/platform/links', () => jest.requireActual('../src/platform/links/memory'));
+jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/device/memory'));
+
+beforeEach(() => {
+  keyValueDouble.reset();
+  secureStoreDouble.reset();
+  settingsDouble.reset();
+  alertDouble.reset();
+  analyticsDouble.reset();
+  attributionDouble.reset();
+  cloudAuthDouble.reset();
+  pushDouble.reset();
+  linksDouble.reset();
+  deviceDouble.reset();
+});

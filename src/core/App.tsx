@@ -1,0 +1,68 @@
+// The root element: HTTP set-up before the first display, then the store, the UI frame and the
+// navigation container; outside services start once it is shown.
+import React, { useEffect, useLayoutEffect, useState } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DefaultTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { AlertHost } from '../platform/alert';
+import { device } from '../platform/device';
+import { setupHttpConfig } from './http/request';
+import { linkingOptions } from './navigation/linking';
+import { RootNavigator } from './navigation/map';
+import { setNavigator } from './navigation/NavigationService';
+import { signInToCloud, startAttribution } from './startupServices';
+import { store as appStore, type AppStore } from './store/store';
+import { colors } from './theme/colors';
+
+export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+
+const browserOrigin = (): string | undefined =>
+  device.platform === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
+
+export function App({ store = appStore }: { store?: AppStore }) {
+  const [isLoaded, setLoaded] = useState(false);
+
+  useLayoutEffect(() => {
+    // There is nothing to load; the HTTP client is configured before anything can send.
+    setLoaded(true);
+    setupHttpConfig();
+  }, []);
+
+  useEffect(() => {
+    if (!isLoaded) return;
+    startAttribution();
+    void signInToCloud();
+    setNavigator(navigationRef);
+  }, [isLoaded]);
+
+  if (!isLoaded) {
+    return (
+      <View style={styles.loading}>
+        <Text>Loading</Text>
+      </View>
+    );
+  }
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <NavigationContainer
+          ref={navigationRef}
+          theme={DefaultTheme}
+          linking={linkingOptions(browserOrigin())}
+          documentTitle={{ formatter: () => 'Vorn' }}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <AlertHost />
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});

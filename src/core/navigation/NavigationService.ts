@@ -1,0 +1,75 @@
+// Navigation for code that is not a screen (effect workers, the request runner).
+// React Navigation does not find a screen of a nested navigator by its bare name, so a request is
+// resolved here: the navigator showing the current screen first, then each enclosing one, each
+// taking the first route of that name in map order. A name the map does not hold changes nothing.
+import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
+import { routePaths } from './mapTree';
+import type { RouteName, RouteParams } from './routes';
+
+type Container = Pick<NavigationContainerRef<ReactNavigation.RootParamList>, 'dispatch' | 'getRootState'> & {
+  isReady?: () => boolean;
+};
+
+const PATHS_BY_NAME = new Map<string, string[][]>();
+for (const path of routePaths()) {
+  const name = path[path.length - 1];
+  PATHS_BY_NAME.set(name, [...(PATHS_BY_NAME.get(name) ?? []), path]);
+}
+
+let navigator: Container | null = null;
+
+export function setNavigator(container: Container | null | undefined): void {
+  if (container) navigator = container;
+}
+
+/** Route names from the root to the screen shown now. */
+export function currentPath(state: NavigationState | PartialState<NavigationState> | undefined): string[] {
+  const path: string[] = [];
+  let at = state;
+  while (at && at.routes && at.routes.length > 0) {
+    const route = at.routes[at.index ?? at.routes.length - 1];
+    path.push(route.name);
+    at = route.state as typeof at;
+  }
+  return path;
+}
+
+/** Where a navigate request for `name` lands, seen from `current`; undefined when nothing holds it. */
+export function resolveRoute(name: string, current: readonly string[]): string[] | undefined {
+  const candidates = PATHS_BY_NAME.get(name);
+  if (!candidates) return undefined;
+  // current[0..depth) names the navigator to search; the deepest is the one showing the screen.
+  for (let depth = current.length - 1; depth >= 0; depth -= 1) {
+    const scope = current.slice(0, depth);
+    const found = candidates.find(
+      (path) => path.length > depth && scope.every((segment, i) => path[i] === segment),
+    );
+    if (found) return found;
+  }
+  return candidates[0];
+}
+
+/** The nested navigate action for a resolved path. */
+export function nestedNavigateAction(path: readonly string[], params?: object) {
+  let nested: { screen: string; params?: object } | undefined;
+  for (let i = path.length - 1; i >= 1; i -= 1) {
+    nested = i === path.length - 1 ? { screen: path[i], params } : { screen: path[i], params: nested };
+  }
+  return {
+    type: 'NAVIGATE' as const,
+    payload: { name: path[0], params: path.length === 1 ? params : nested },
+  };
+}
+
+export function navigate<K extends RouteName>(name: K, params?: RouteParams[K]): void {
+  if (!navigator || !name) return;
+  if (navigator.isReady && !navigator.isReady()) return;
+  const path = resolveRoute(name, currentPath(navigator.getRootState()));
+  if (!path) {
+    console.debug(`navigate: no route "${name}" in the map`);
+    return;
+  }
+  navigator.dispatch(nestedNavigateAction(path, params ?? undefined));
+}
+
+export const NavigationService = { setNavigator, navigate };

@@ -1,0 +1,74 @@
+// The navigators of the map, built from mapTree. No navigator draws a header: screens draw their own.
+import React from 'react';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { FORUM_STACK, ROOT, type NavigatorNode } from './mapTree';
+import { screenComponent } from './screens';
+import { TabIcon, tabLabel } from './TabIcon';
+import { colors } from '../theme/colors';
+
+const Switch = createSwitchNavigator();
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+type Built = { name: string; component: React.ComponentType };
+
+function buildChildren(node: NavigatorNode): Built[] {
+  return node.children.map((child) => ({
+    name: child.name,
+    component: 'navigator' in child ? buildNavigator(child.navigator, child.name) : screenComponent(child.screen),
+  }));
+}
+
+function buildNavigator(node: NavigatorNode, name: string): React.ComponentType {
+  const children = buildChildren(node);
+  let Navigator: React.ComponentType;
+  if (node.kind === 'switch') {
+    Navigator = function SwitchOfMap() {
+      return (
+        <Switch.Navigator>
+          {children.map((c) => (
+            <Switch.Screen key={c.name} name={c.name} component={c.component} />
+          ))}
+        </Switch.Navigator>
+      );
+    };
+  } else if (node.kind === 'stack') {
+    Navigator = function StackOfMap() {
+      return (
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {children.map((c) => (
+            <Stack.Screen key={c.name} name={c.name} component={c.component} />
+          ))}
+        </Stack.Navigator>
+      );
+    };
+  } else {
+    Navigator = function TabsOfMap() {
+      return (
+        <Tabs.Navigator
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            tabBarShowLabel: false,
+            tabBarHideOnKeyboard: true,
+            tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, height: 64 },
+            tabBarIcon: ({ focused }) => <TabIcon route={route.name} focused={focused} />,
+            tabBarAccessibilityLabel: tabLabel(route.name),
+          })}
+        >
+          {children.map((c) => (
+            <Tabs.Screen key={c.name} name={c.name} component={c.component} />
+          ))}
+        </Tabs.Navigator>
+      );
+    };
+  }
+  Navigator.displayName = `${name}Navigator`;
+  return Navigator;
+}
+
+export const RootNavigator = buildNavigator(ROOT, 'Root');
+
+/** The forum screens' own stack; no navigator of the map holds it. */
+export const ForumStack = buildNavigator(FORUM_STACK, 'Forums');

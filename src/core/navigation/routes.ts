@@ -1,0 +1,56 @@
+// Route names and their parameters, declared once for the whole map.
+
+type Loose = Record<string, unknown> | undefined;
+
+export interface RouteParams {
+  // root switch and its navigators
+  Splash: Loose;
+  App: Loose;
+  Auth: Loose;
+  Tabs: Loose;
+  // sign-in stack
+  SignIn: Loose;
+  SocialAuth: Loose;
+  SignUp: Loose;
+  VerificationCode: Loose;
+  FPCode: { email?: string } | undefined;
+  AuthAgreement: Loose;
+  PhoneVerification: Loose;
+  ContactUs: Loose;
+  Tutorial: Loose;
+  FPEmail: Loose;
+  FPPassword: Loose;
+  // app switch
+  Categories: Loose;
+  ImportContacts: Loose;
+  MyContacts: Loose;
+  // tabs and their stacks
+  Feed: Loose;
+  Explore: Loose;
+  CreatePost: Loose;
+  MessagesList: Loose;
+  Profile: Loose;
+  FeedDetails: { id: string | number };
+  ProgressStatus: Loose;
+  Comments: Loose;
+  MyProfile: Loose;
+  EditProfile: { shouldGoToFeed?: boolean } | undefined;
+  Settings: Loose;
+  Agreement: Loose;
+  FollowUsersList: Loose;
+  RecommendedUsersList: Loose;
+  UsersSearch: Loose;
+  Notifications: Loose;
+  Messages: Loose;
+  Hashtags: Loose;
+  // forum stack (in no navigator of the map)
+  Forums: Loose;
+  ForumPosts: Loose;
+  ForumMembers: Loose;
+  ForumAdminsInvites: Loose;
+  ForumInviteMembers: Loose;
+  CreateForum: Loose;
+  CreatePostForum: Loose;
+}
+
+export type RouteName = keyof RouteParams;

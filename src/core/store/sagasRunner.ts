@@ -1,0 +1,97 @@
+// The request runner of the App workers: loading flags, result actions, follow-ups, alerts,
+// navigation after success and the end of a rejected session, always in the same order.
+import { call, delay, put, spawn } from 'redux-saga/effects';
+import { showAlert } from '../../platform/alert';
+import { errorBody, failureResponse, isInvalidToken, isSuccess, addTokenToHttp, type HttpResponse, type RequestConfig } from '../http/request';
+import { removeAccessToken, removeUser } from '../storage/localStore';
+import { navigate } from '../navigation/NavigationService';
+import type { RouteName, RouteParams } from '../navigation/routes';
+import { errorType, successType } from './actionNames';
+import { getServerError } from './getServerError';
+import { abortableCall } from './sagaHelpers';
+
+export type CallFunc<D> = (data: D, config: RequestConfig) => Promise<HttpResponse>;
+
+export interface SagasRunnerParams<D = unknown> {
+  actionType: string;
+  callFunc: CallFunc<D>;
+  callData?: D;
+  errorMessage?: string;
+  alertError?: boolean;
+  loadingType?: string;
+  keepLoadingTrue?: boolean;
+  updateType?: string;
+  updateData?: object;
+  updateType2?: string;
+  updateData2?: object;
+  updateType3?: string;
+  dataId?: unknown;
+  successAlertMessage?: string;
+  route?: RouteName;
+  routeParams?: object;
+}
+
+const DEFAULT_ERROR = 'Something went wrong';
+
+function* navigateLater(route: RouteName, params?: object) {
+  yield delay(500);
+  navigate(route, params as RouteParams[RouteName]);
+}
+
+function* alertLater(title: string) {
+  yield delay(10);
+  showAlert(title, '', [{ text: 'Close' }]);
+}
+
+/** Ends the session the server no longer accepts and shows the sign-in flow. */
+export function* endRejectedSession() {
+  yield call(removeAccessToken);
+  yield call(removeUser);
+  yield call(addTokenToHttp, undefined);
+  navigate('Auth');
+}
+
+export function* sagasRunner<D>(params: SagasRunnerParams<D>) {
+  const { actionType, callFunc, callData, loadingType, keepLoadingTrue } = params;
+  const errorMessage = params.errorMessage ?? DEFAULT_ERROR;
+
+  if (loadingType) yield put({ type: loadingType, payload: true });
+
+  let response: HttpResponse;
+  try {
+    response = (yield call(abortableCall, (config: RequestConfig) =>
+      callFunc(callData as D, config),
+    )) as HttpResponse;
+  } catch (error) {
+    if (loadingType) yield put({ type: loadingType, payload: false });
+    if (isInvalidToken(error)) {
+      yield* endRejectedSession();
+      return;
+    }
+    const body = failureResponse(error) ? errorBody(error) : undefined;
+    const hasBody = body !== undefined && body !== null && body !== '';
+    yield put({ type: errorType(actionType), error: hasBody ? body : errorMessage });
+    if (params.alertError) {
+      const text = getServerError(body, errorMessage) ?? errorMessage;
+      yield spawn(alertLater, text);
+    }
+    return;
+  }
+
+  if (!isSuccess(response)) {
+    yield put({ type: errorType(actionType), error: 'Unknown Error' });
+    if (loadingType) yield put({ type: loadingType, payload: false });
+    return;
+  }
+
+  const nextUrl =
+    callData && typeof callData === 'object' ? (callData as { nextUrl?: unknown }).nextUrl : undefined;
+  yield put({ type: successType(actionType), payload: response.data, dataId: params.dataId, nextUrl });
+  if (params.updateType) yield put({ ...params.updateData, type: params.updateType });
+  if (params.updateType2) yield put({ ...params.updateData2, type: params.updateType2 });
+  if (params.updateType3) yield put({ type: params.updateType3 });
+  if (loadingType && !keepLoadingTrue) yield put({ type: loadingType, payload: false });
+  if (params.successAlertMessage) showAlert(params.successAlertMessage);
+  // The wait and the navigation outlive a newer request of the same type.
+  if (params.route) yield spawn(navigateLater, params.route, params.routeParams);
+}

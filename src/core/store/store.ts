@@ -1,0 +1,30 @@
+import { combineReducers, legacy_createStore as createStore, applyMiddleware, type Middleware } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+import { all, fork } from 'redux-saga/effects';
+import { AuthReducer } from '../../auth/AuthReducer';
+import { authSaga } from '../../auth/authSagas';
+import { AppReducer } from '../../state/AppReducer';
+import { appSaga } from '../../state/sagas';
+
+export const combinedReducers = combineReducers({ Auth: AuthReducer, App: AppReducer });
+
+export type RootState = ReturnType<typeof combinedReducers>;
+
+export function* mainSaga() {
+  yield all([fork(authSaga), fork(appSaga)]);
+}
+
+/** A store with its workers running; the app makes one, tests make one each. */
+export function createAppStore(preloaded?: Partial<RootState>, extraMiddleware: Middleware[] = []) {
+  const sagaMiddleware = createSagaMiddleware({
+    onError: (error) => console.debug('effect worker stopped', error),
+  });
+  const made = createStore(combinedReducers, preloaded as RootState | undefined, applyMiddleware(...extraMiddleware, sagaMiddleware));
+  sagaMiddleware.run(mainSaga);
+  return made;
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const store = createAppStore();

@@ -1,0 +1,5 @@
+/** A plain action record: a type and named members. */
+export interface AnyAction {
+  type: string;
+  [member: string]: unknown;
+}

@@ -1,0 +1,37 @@
+// The colour table. Screens take every colour from here, the few fixed greys included.
+export const colors = {
+  blue: '#00A293',
+  rose: '#BC1E48',
+  yellow: '#efc900',
+  green: '#4CBB00',
+  primary: '#00A293',
+  black: '#000',
+  white: '#fff',
+  darkGrey: '#273645',
+  lightGrey: '#F5F5F5',
+  grey: '#959595',
+  grey2: '#8D8D8D',
+  grey3: '#908F8F',
+  // Fixed tones of single controls.
+  tabLabelFocused: '#282828',
+  overlay: 'rgba(0,0,0,0.45)',
+  error: '#D0021B',
+} as const;
+
+export type ColorName = 'blue' | 'rose' | 'yellow' | 'green';
+
+/** The colour name of a member's tier; the match is on the number itself ("1" is not 1). */
+export function getColorNameByTier(tier: unknown): ColorName {
+  switch (tier) {
+    case 1:
+      return 'blue';
+    case 2:
+      return 'rose';
+    case 3:
+      return 'yellow';
+    default:
+      return 'green';
+  }
+}
+
+export const tierColor = (tier: unknown): string => colors[getColorNameByTier(tier)];

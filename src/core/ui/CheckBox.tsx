@@ -1,0 +1,41 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { colors } from '../theme/colors';
+import { Icon } from './icons';
+
+export interface CheckBoxProps {
+  checked: boolean;
+  setChecked: (checked: boolean) => void;
+  label?: string;
+  testID?: string;
+}
+
+export function CheckBox({ checked, setChecked, label = 'Check box', testID = 'check-box' }: CheckBoxProps) {
+  return (
+    <Pressable
+      onPress={() => setChecked(!checked)}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      hitSlop={8}
+      testID={testID}
+      style={[styles.box, checked && styles.checked]}
+    >
+      {checked ? <Icon family="check" size={14} color="white" /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 1.5,
+    borderColor: colors.black,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  checked: { backgroundColor: colors.black },
+});

@@ -1,0 +1,80 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { logEvent } from '../../platform/analytics';
+import { colors } from '../theme/colors';
+
+export interface MainButtonProps {
+  title: string;
+  onPress?: () => void;
+  outlined?: boolean;
+  fullWidth?: boolean;
+  bold?: boolean;
+  iconBefore?: React.ReactNode;
+  iconAfter?: React.ReactNode;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** The app's main action button. Every tap is counted ("button_press" with its caption) before it acts. */
+export function MainButton({
+  title,
+  onPress,
+  outlined,
+  fullWidth = true,
+  bold,
+  iconBefore,
+  iconAfter,
+  disabled,
+  testID,
+}: MainButtonProps) {
+  const press = () => {
+    logEvent('button_press', { name: title });
+    onPress?.();
+  };
+  return (
+    <Pressable
+      onPress={press}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !!disabled }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.base,
+        outlined ? styles.outlined : styles.filled,
+        fullWidth ? styles.full : styles.hug,
+        (pressed || disabled) && styles.dim,
+      ]}
+    >
+      {iconBefore ? <View style={styles.icon}>{iconBefore}</View> : null}
+      <Text
+        numberOfLines={1}
+        style={[styles.caption, outlined ? styles.captionOutlined : styles.captionFilled, bold && styles.bold]}
+      >
+        {title}
+      </Text>
+      {iconAfter ? <View style={styles.icon}>{iconAfter}</View> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: 48,
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: colors.primary },
+  outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.darkGrey },
+  full: { alignSelf: 'stretch' },
+  hug: { alignSelf: 'center' },
+  dim: { opacity: 0.7 },
+  caption: { fontSize: 16 },
+  captionFilled: { color: colors.white },
+  captionOutlined: { color: colors.darkGrey },
+  bold: { fontWeight: 'bold' },
+  icon: { marginHorizontal: 6 },
+});

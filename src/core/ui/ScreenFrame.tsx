@@ -1,0 +1,48 @@
+import React from 'react';
+import { ActivityIndicator, ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors } from '../theme/colors';
+import BACKGROUND from '../../assets/images/background.png';
+import BACKGROUND_COLOR from '../../assets/images/background_color.png';
+
+
+export interface ScreenFrameProps {
+  children?: React.ReactNode;
+  loading?: boolean;
+  colored?: boolean;
+  noBackground?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Every screen's outermost element: background, safe area, and a spinner in place of the content while loading. */
+export function ScreenFrame({ children, loading, colored, noBackground, style, testID }: ScreenFrameProps) {
+  const content = (
+    <SafeAreaView style={[styles.fill, style]} testID={testID}>
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.primary} testID="screen-loading" />
+        </View>
+      ) : (
+        children
+      )}
+    </SafeAreaView>
+  );
+  if (noBackground) return <View style={[styles.fill, styles.plain]}>{content}</View>;
+  return (
+    <ImageBackground
+      source={colored ? BACKGROUND_COLOR : BACKGROUND}
+      style={styles.fill}
+      resizeMode="cover"
+      testID="screen-background"
+    >
+      {content}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  plain: { backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

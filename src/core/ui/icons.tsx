@@ -1,0 +1,48 @@
+// Icon families. Each family once had one picture per tier colour (search_blue.png, search_rose.png …);
+// here one vector glyph per family is tinted with the colour the name stands for.
+import React from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { colors, type ColorName } from '../theme/colors';
+
+type Glyph = React.ComponentProps<typeof Ionicons>['name'];
+
+const FAMILIES = {
+  search: 'search',
+  back: 'arrow-back',
+  google: 'logo-google',
+  apple: 'logo-apple',
+  email_letter: 'mail-outline',
+  facebook: 'logo-facebook',
+  check: 'checkmark',
+  close: 'close',
+  settings: 'settings-outline',
+  notifications: 'notifications-outline',
+  share: 'share-social-outline',
+  comments: 'chatbubble-outline',
+  more: 'ellipsis-horizontal',
+  feed: 'newspaper-outline',
+  feed_active: 'newspaper',
+  verified: 'shield-checkmark-outline',
+  verified_active: 'shield-checkmark',
+  post: 'add-circle',
+  message: 'chatbubbles-outline',
+  message_active: 'chatbubbles',
+  camera: 'camera-outline',
+  location: 'location-outline',
+  link: 'link-outline',
+  send: 'send',
+} as const satisfies Record<string, Glyph>;
+
+export type IconFamily = keyof typeof FAMILIES;
+
+export interface IconProps {
+  family: IconFamily;
+  /** A tier colour name, or any colour of the table. */
+  color?: ColorName | keyof typeof colors;
+  size?: number;
+  testID?: string;
+}
+
+export function Icon({ family, color = 'black', size = 20, testID }: IconProps) {
+  return <Ionicons name={FAMILIES[family]} size={size} color={colors[color]} testID={testID} />;
+}

@@ -1,0 +1,1 @@
+export type { BuildSettings } from '../../core/buildSettings';

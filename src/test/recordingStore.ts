@@ -1,0 +1,25 @@
+// The real store with its real workers, recording every action that reaches it.
+import type { Middleware } from 'redux';
+import { createAppStore, type RootState } from '../core/store/store';
+import type { AnyAction } from '../core/store/types';
+import { addTokenToHttp, request, setupHttpConfig } from '../core/http/request';
+import { settingsDouble } from '../platform/settings/memory';
+
+export function recordingStore(preloaded?: Partial<RootState>) {
+  const actions: (AnyAction & { at: number })[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push({ ...(action as AnyAction), at: Date.now() });
+    return next(action);
+  };
+  const store = createAppStore(preloaded, [recorder]);
+  return { store, actions, types: () => actions.map((a) => a.type) };
+}
+
+/** Points `request` at a test server, as the root element does at start. */
+export async function useServer(url: string, token?: string): Promise<void> {
+  settingsDouble.set({ apiUrl: url });
+  setupHttpConfig();
+  await addTokenToHttp(token);
+  // Under jest the node adapter is needed for real sockets.
+  request.defaults.adapter = 'http';
+}
