@@ -33,3 +33,9 @@ beforeEach(() => {
   linksDouble.reset();
   deviceDouble.reset();
 });
+
+// The safe-area provider waits for native inset measurements, which jest never delivers.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -41,7 +41,9 @@ export interface RequestFailure {
 export function failureResponse(error: unknown): HttpResponse | undefined {
   if (!error || typeof error !== 'object') return undefined;
   const response = (error as RequestFailure).response;
-  return response && typeof response === 'object' && typeof response.status === 'number' ? response : undefined;
+  return response && typeof response === 'object' && typeof response.status === 'number'
+    ? response
+    : undefined;
 }
 
 /** The server's error body, if the failure carries one. */

@@ -20,8 +20,14 @@ export function TabIcon({ route, focused }: { route: string; focused: boolean })
   const isPost = route === 'CreatePost';
   return (
     <View style={[styles.tab, isPost && styles.raised]} testID={`tab-${route}`}>
-      <Icon family={focused ? tab.active : tab.icon} size={isPost ? 40 : 22} color={isPost ? 'primary' : 'black'} />
-      <Text style={[styles.label, { color: focused ? colors.tabLabelFocused : colors.grey }]}>{tab.label}</Text>
+      <Icon
+        family={focused ? tab.active : tab.icon}
+        size={isPost ? 40 : 22}
+        color={isPost ? 'primary' : 'black'}
+      />
+      <Text style={[styles.label, { color: focused ? colors.tabLabelFocused : colors.grey }]}>
+        {tab.label}
+      </Text>
     </View>
   );
 }

@@ -25,7 +25,9 @@ type SwitchRouterOptions = { initialRouteName?: string };
 let keyCounter = 0;
 const newKey = (name: string) => `${name}-switch-${(keyCounter += 1)}`;
 
-export function SwitchRouter(options: SwitchRouterOptions): Router<SwitchState, Parameters<typeof BaseRouter.getStateForAction>[1]> {
+export function SwitchRouter(
+  options: SwitchRouterOptions,
+): Router<SwitchState, Parameters<typeof BaseRouter.getStateForAction>[1]> {
   const single = (
     name: string,
     routeNames: string[],
@@ -86,7 +88,10 @@ export function SwitchRouter(options: SwitchRouterOptions): Router<SwitchState, 
         return single(name, state.routeNames, payload.params);
       }
       if (action.type === 'GO_BACK') return null;
-      return BaseRouter.getStateForAction(state, action as Parameters<typeof BaseRouter.getStateForAction>[1]);
+      return BaseRouter.getStateForAction(
+        state,
+        action as Parameters<typeof BaseRouter.getStateForAction>[1],
+      );
     },
 
     shouldActionChangeFocus() {
@@ -105,7 +110,14 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
 > &
   SwitchRouterOptions;
 
-function SwitchNavigator({ id, initialRouteName, children, screenOptions, screenListeners, layout }: SwitchNavigatorProps) {
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  screenListeners,
+  layout,
+}: SwitchNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     SwitchState,
     SwitchRouterOptions,

@@ -1,6 +1,7 @@
 // Deep links: "myvornapp://post/42" (and "/post/42" in the browser) open the post. It is the only
 // route with a path; every other state shows as the bare address, so a reload starts at Splash.
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import { links } from '../../platform/links';
 
 export const LINK_PREFIX = 'myvornapp://';
 
@@ -54,5 +55,8 @@ export function linkingOptions(origin?: string): LinkingOptions<ReactNavigation.
     prefixes: origin ? [LINK_PREFIX, origin] : [LINK_PREFIX],
     getStateFromPath: (path) => stateFromPath(path),
     getPathFromState: (state) => pathFromState(state),
+    // Phones: the launch address and addresses arriving while running (the browser reads its own location).
+    getInitialURL: () => links.getInitialURL(),
+    subscribe: (listener) => links.addURLListener(listener),
   };
 }

@@ -17,7 +17,8 @@ type Built = { name: string; component: React.ComponentType };
 function buildChildren(node: NavigatorNode): Built[] {
   return node.children.map((child) => ({
     name: child.name,
-    component: 'navigator' in child ? buildNavigator(child.navigator, child.name) : screenComponent(child.screen),
+    component:
+      'navigator' in child ? buildNavigator(child.navigator, child.name) : screenComponent(child.screen),
   }));
 }
 

@@ -17,7 +17,11 @@ const nav = (name: string, kind: NavigatorKind, children: readonly MapChild[]): 
   navigator: { kind, children },
 });
 const stack = (name: string, routes: readonly string[]): MapChild =>
-  nav(name, 'stack', routes.map((r) => screen(r, r === 'AuthAgreement' ? 'Agreement' : r)));
+  nav(
+    name,
+    'stack',
+    routes.map((r) => screen(r, r === 'AuthAgreement' ? 'Agreement' : r)),
+  );
 
 export const FEED_STACK_ROUTES = [
   'Feed',
@@ -90,7 +94,11 @@ export const APP_SWITCH: NavigatorNode = {
 
 export const ROOT: NavigatorNode = {
   kind: 'switch',
-  children: [stack('Splash', ['Splash']), { name: 'App', navigator: APP_SWITCH }, stack('Auth', AUTH_STACK_ROUTES)],
+  children: [
+    stack('Splash', ['Splash']),
+    { name: 'App', navigator: APP_SWITCH },
+    stack('Auth', AUTH_STACK_ROUTES),
+  ],
 };
 
 /** Built as a stack of its own, but no navigator of the map holds it. */

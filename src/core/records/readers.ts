@@ -28,7 +28,10 @@ export const lastName = (record: unknown): string => {
 };
 
 /** The address of a picture: `medium_square_crop` of a picture record (or another size), else the text itself. */
-export function pictureUrl(picture: Picture | unknown, size: keyof PictureRecord = 'medium_square_crop'): string {
+export function pictureUrl(
+  picture: Picture | unknown,
+  size: keyof PictureRecord = 'medium_square_crop',
+): string {
   if (typeof picture === 'string') return picture;
   return asText(asRecord(picture)[size]);
 }

@@ -29,13 +29,10 @@ beforeEach(async () => {
 function harness(root: () => Generator) {
   const actions: (AnyAction & { at: number })[] = [];
   const saga = createSagaMiddleware();
-  const store = createStore(
-    (state: null = null, action: AnyAction) => {
-      if (!action.type.startsWith('@@')) actions.push({ ...action, at: Date.now() });
-      return state;
-    },
-    applyMiddleware(saga),
-  );
+  const store = createStore((state: null = null, action: AnyAction) => {
+    if (!action.type.startsWith('@@')) actions.push({ ...action, at: Date.now() });
+    return state;
+  }, applyMiddleware(saga));
   const task = saga.run(root);
   return { store, actions, task, types: () => actions.map((a) => a.type) };
 }
@@ -76,7 +73,11 @@ describe('sagasRunner on success', () => {
       'APP_LOADING',
     ]);
     expect(actions[0]).toMatchObject({ payload: true });
-    expect(actions[1]).toMatchObject({ payload: { results: [1] }, dataId: 9, nextUrl: '/api/v1/thing/?page=2' });
+    expect(actions[1]).toMatchObject({
+      payload: { results: [1] },
+      dataId: 9,
+      nextUrl: '/api/v1/thing/?page=2',
+    });
     expect(actions[2]).toEqual(expect.objectContaining({ type: 'APP_FOLLOW_1', id: 4 }));
     expect(actions[3]).toEqual(expect.objectContaining({ keyword: 'k' }));
     expect(actions[5]).toMatchObject({ payload: false });
@@ -112,21 +113,30 @@ describe('sagasRunner on success', () => {
 describe('sagasRunner on failure', () => {
   it('puts loading off and the server body as error, and alerts its reading 10 ms later with "Close"', async () => {
     server.on('GET', '/api/v1/thing/', { status: 400, body: { email: ['Taken'] } });
-    const { actions, task, types } = run({ loadingType: 'APP_LOADING', alertError: true, errorMessage: 'Unable.' });
+    const { actions, task, types } = run({
+      loadingType: 'APP_LOADING',
+      alertError: true,
+      errorMessage: 'Unable.',
+    });
     await task.toPromise();
     expect(types()).toEqual(['APP_LOADING', 'APP_LOADING', 'APP_THING_ERROR']);
     expect(actions[1]).toMatchObject({ payload: false });
     expect(actions[2]).toMatchObject({ error: { email: ['Taken'] } });
     expect(alertDouble.shown).toEqual([]);
     await waitFor(() => alertDouble.shown.length > 0);
-    expect(alertDouble.shown[0]).toEqual({ title: 'Taken (email)', message: '', buttons: [{ text: 'Close' }] });
+    expect(alertDouble.shown[0]).toEqual({
+      title: 'Taken (email)',
+      message: '',
+      buttons: [{ text: 'Close' }],
+    });
   });
 
   it('without a response uses errorMessage for the error and the alert', async () => {
     const { actions, task } = run({
       alertError: true,
       errorMessage: 'Unable to load feed.',
-      callFunc: (_d, config) => request.get('http://127.0.0.1:1/x', { ...config, baseURL: 'http://127.0.0.1:1' }),
+      callFunc: (_d, config) =>
+        request.get('http://127.0.0.1:1/x', { ...config, baseURL: 'http://127.0.0.1:1' }),
     });
     await task.toPromise();
     expect(actions[0]).toMatchObject({ type: 'APP_THING_ERROR', error: 'Unable to load feed.' });
@@ -167,7 +177,10 @@ describe('sagasRunner on failure', () => {
 
 describe('latest wins', () => {
   it('puts only the second result of two quick requests, and aborts the first request', async () => {
-    server.on('GET', '/api/v1/thing/', (req) => ({ body: { page: req.query.n }, delayMs: req.query.n === '1' ? 300 : 20 }));
+    server.on('GET', '/api/v1/thing/', (req) => ({
+      body: { page: req.query.n },
+      delayMs: req.query.n === '1' ? 300 : 20,
+    }));
     const { store, actions } = harness(function* () {
       yield latestWins<AnyAction>('APP_THING_REQUEST', function* (action) {
         yield* sagasRunner({

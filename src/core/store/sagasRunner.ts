@@ -2,7 +2,15 @@
 // navigation after success and the end of a rejected session, always in the same order.
 import { call, delay, put, spawn } from 'redux-saga/effects';
 import { showAlert } from '../../platform/alert';
-import { errorBody, failureResponse, isInvalidToken, isSuccess, addTokenToHttp, type HttpResponse, type RequestConfig } from '../http/request';
+import {
+  errorBody,
+  failureResponse,
+  isInvalidToken,
+  isSuccess,
+  addTokenToHttp,
+  type HttpResponse,
+  type RequestConfig,
+} from '../http/request';
 import { removeAccessToken, removeUser } from '../storage/localStore';
 import { navigate } from '../navigation/NavigationService';
 import type { RouteName, RouteParams } from '../navigation/routes';

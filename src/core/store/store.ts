@@ -19,7 +19,11 @@ export function createAppStore(preloaded?: Partial<RootState>, extraMiddleware: 
   const sagaMiddleware = createSagaMiddleware({
     onError: (error) => console.debug('effect worker stopped', error),
   });
-  const made = createStore(combinedReducers, preloaded as RootState | undefined, applyMiddleware(...extraMiddleware, sagaMiddleware));
+  const made = createStore(
+    combinedReducers,
+    preloaded as RootState | undefined,
+    applyMiddleware(...extraMiddleware, sagaMiddleware),
+  );
   sagaMiddleware.run(mainSaga);
   return made;
 }

@@ -20,7 +20,12 @@ export function CommonHeader({ title, back, onBack, logo, right, navigation }: C
   return (
     <View style={styles.row} testID="common-header">
       {logo ? (
-        <Pressable onPress={goToFeed} accessibilityRole="button" accessibilityLabel="Vorn" testID="header-logo">
+        <Pressable
+          onPress={goToFeed}
+          accessibilityRole="button"
+          accessibilityLabel="Vorn"
+          testID="header-logo"
+        >
           <Logo />
         </Pressable>
       ) : (

@@ -49,7 +49,11 @@ export function MainButton({
       {iconBefore ? <View style={styles.icon}>{iconBefore}</View> : null}
       <Text
         numberOfLines={1}
-        style={[styles.caption, outlined ? styles.captionOutlined : styles.captionFilled, bold && styles.bold]}
+        style={[
+          styles.caption,
+          outlined ? styles.captionOutlined : styles.captionFilled,
+          bold && styles.bold,
+        ]}
       >
         {title}
       </Text>

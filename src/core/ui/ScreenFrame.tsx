@@ -1,10 +1,16 @@
 import React from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../theme/colors';
 import BACKGROUND from '../../assets/images/background.png';
 import BACKGROUND_COLOR from '../../assets/images/background_color.png';
-
 
 export interface ScreenFrameProps {
   children?: React.ReactNode;

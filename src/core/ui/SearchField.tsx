@@ -62,7 +62,13 @@ export function SearchField({
           testID={testID}
         />
       )}
-      <Pressable onPress={onSubmit} accessibilityRole="button" accessibilityLabel="Search" hitSlop={8} testID="search-submit">
+      <Pressable
+        onPress={onSubmit}
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        hitSlop={8}
+        testID="search-submit"
+      >
         <Icon family="search" size={18} color="grey" />
       </Pressable>
     </View>

@@ -1,0 +1,46 @@
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { attributionDouble } from '../platform/attribution/memory';
+import { cloudAuthDouble } from '../platform/cloudAuth/memory';
+import { settingsDouble } from '../platform/settings/memory';
+import { App } from './App';
+import { request } from './http/request';
+import { navigate } from './navigation/NavigationService';
+import { createAppStore } from './store/store';
+
+describe('root element', () => {
+  it('configures the HTTP client, opens on Splash and starts the outside services once shown', async () => {
+    settingsDouble.set({
+      apiUrl: 'https://api.vorn.test',
+      appsFlyerDevKey: 'DEVKEY',
+      kochavaIosGuid: 'kovorn-ios',
+    });
+    render(<App store={createAppStore()} />);
+    expect(await screen.findByTestId('placeholder-Splash')).toBeTruthy();
+    expect(request.defaults.baseURL).toBe('https://api.vorn.test');
+    expect(request.defaults.timeout).toBe(150000);
+
+    expect(attributionDouble.appsFlyerCalls).toEqual([
+      { devKey: 'DEVKEY', isDebug: false, appId: expect.any(String), onInstallConversionDataListener: true },
+    ]);
+    expect(attributionDouble.kochavaCalls).toEqual([expect.objectContaining({ iosAppGuid: 'kovorn-ios' })]);
+    expect(cloudAuthDouble.calls).toBe(1);
+
+    // The container was handed to NavigationService.
+    await act(async () => navigate('Auth'));
+    expect(await screen.findByTestId('placeholder-SignIn')).toBeTruthy();
+  });
+
+  it('only logs a failed anonymous sign-in, naming the disabled provider', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    cloudAuthDouble.fail('auth/operation-not-allowed');
+    attributionDouble.failAppsFlyer(new Error('no network'));
+    render(<App store={createAppStore()} />);
+    expect(await screen.findByTestId('placeholder-Splash')).toBeTruthy();
+    await waitFor(() =>
+      expect(debug).toHaveBeenCalledWith('anonymous sign-in is not enabled for the cloud project'),
+    );
+    expect(debug).toHaveBeenCalledWith('AppsFlyer failed to start', expect.any(Error));
+    debug.mockRestore();
+  });
+});

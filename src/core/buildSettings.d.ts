@@ -1,0 +1,27 @@
+export interface BuildSettings {
+  appName: string;
+  apiUrl: string;
+  environment: string;
+  appsFlyerDevKey: string;
+  appsFlyerAndroidAppId: string;
+  appsFlyerIosAppId: string;
+  kochavaAndroidGuid: string;
+  kochavaIosGuid: string;
+  firebaseApiKey: string;
+  firebaseProjectId: string;
+  firebaseAppId: string;
+  firebaseMessagingSenderId: string;
+  firebaseAuthDomain: string;
+  firebaseStorageBucket: string;
+  googleWebClientId: string;
+  googleIosClientId: string;
+  facebookAppId: string;
+  appStoreLink: string;
+  playStoreLink: string;
+  defaultAvatarUrl: string;
+  tutorialVideoUrl: string;
+}
+
+export const SETTING_NAMES: Record<keyof BuildSettings, [envName: string, fallback: string]>;
+export function buildSettings(env: Record<string, string | undefined>): BuildSettings;
+export function readSettings(extra: unknown): BuildSettings;

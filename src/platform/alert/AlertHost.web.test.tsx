@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { AlertHost, showAlert } from './index.web';
+
+// The browser build's dialog; every test presses its alerts away so the shared queue ends empty.
+describe('browser alert dialog', () => {
+  it('shows an alert raised before the host mounts, with its title, message and buttons', () => {
+    const onYes = jest.fn();
+    showAlert('Delete post?', 'This cannot be undone.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Yes', onPress: onYes },
+    ]);
+    render(<AlertHost />);
+
+    const dialog = screen.getByRole('alertdialog', { name: 'Delete post?' });
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(screen.getByText('Delete post?')).toBeOnTheScreen();
+    expect(screen.getByText('This cannot be undone.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('gives a lone "OK" button when none are given and leaves out an absent message', () => {
+    render(<AlertHost />);
+    act(() => showAlert('Post deleted'));
+
+    expect(screen.getByRole('alertdialog', { name: 'Post deleted' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('queues alerts raised while one is open and shows them in order', () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('First');
+      showAlert('Second', 'second message', [{ text: 'Close' }]);
+    });
+
+    expect(screen.getByRole('alertdialog', { name: 'First' })).toBeOnTheScreen();
+    expect(screen.queryByText('Second')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('alertdialog', { name: 'Second' })).toBeOnTheScreen();
+    expect(screen.getByText('second message')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('ignores a second press on a dialog that is already closing', () => {
+    render(<AlertHost />);
+    const onOk = jest.fn();
+    act(() => {
+      showAlert('First', undefined, [{ text: 'OK', onPress: onOk }]);
+      showAlert('Second');
+    });
+    const okOfFirst = screen.getByRole('button', { name: 'OK' });
+    fireEvent.press(okOfFirst);
+    fireEvent.press(okOfFirst);
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alertdialog', { name: 'Second' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('shows an alert raised from a button action after the rest of the queue', () => {
+    render(<AlertHost />);
+    act(() => {
+      showAlert('Confirm', undefined, [{ text: 'Yes', onPress: () => showAlert('Done') }]);
+      showAlert('Waiting');
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(screen.getByRole('alertdialog', { name: 'Waiting' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('alertdialog', { name: 'Done' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('hides what lies under the open dialog from assistive technology', () => {
+    render(
+      <View>
+        <Text>Feed</Text>
+        <AlertHost />
+      </View>,
+    );
+    expect(screen.getByText('Feed')).toBeOnTheScreen();
+    act(() => showAlert('Blocked'));
+    expect(screen.queryByText('Feed', { includeHiddenElements: false })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Feed', { includeHiddenElements: false })).toBeOnTheScreen();
+  });
+});

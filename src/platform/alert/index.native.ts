@@ -1,0 +1,9 @@
+import { Alert } from 'react-native';
+import type { ShowAlert } from './types';
+
+export const showAlert: ShowAlert = (title, message, buttons) => Alert.alert(title, message, buttons);
+
+/** Phones draw their own dialogs. */
+export function AlertHost(): null {
+  return null;
+}
