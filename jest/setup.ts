@@ -9,6 +9,7 @@ import { cloudAuthDouble } from '../src/platform/cloudAuth/memory';
 import { pushDouble } from '../src/platform/push/memory';
 import { linksDouble } from '../src/platform/links/memory';
 import { deviceDouble } from '../src/platform/device/memory';
+import { videoDouble } from '../src/platform/video/memory';
 
 jest.mock('../src/platform/keyValue', () => jest.requireActual('../src/platform/keyValue/memory'));
 jest.mock('../src/platform/secureStore', () => jest.requireActual('../src/platform/secureStore/memory'));
@@ -20,6 +21,7 @@ jest.mock('../src/platform/cloudAuth', () => jest.requireActual('../src/platform
 jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/memory'));
 jest.mock('../src/platform/links', () => jest.requireActual('../src/platform/links/memory'));
 jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/device/memory'));
+jest.mock('../src/platform/video', () => jest.requireActual('../src/platform/video/memory'));
 
 beforeEach(() => {
   keyValueDouble.reset();
@@ -32,6 +34,7 @@ beforeEach(() => {
   pushDouble.reset();
   linksDouble.reset();
   deviceDouble.reset();
+  videoDouble.reset();
 });
 
 // The safe-area provider waits for native inset measurements, which jest never delivers.

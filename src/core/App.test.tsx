@@ -16,7 +16,7 @@ describe('root element', () => {
       kochavaIosGuid: 'kovorn-ios',
     });
     render(<App store={createAppStore()} />);
-    expect(await screen.findByTestId('placeholder-Splash')).toBeTruthy();
+    expect(await screen.findByTestId('splash')).toBeTruthy();
     expect(request.defaults.baseURL).toBe('https://api.vorn.test');
     expect(request.defaults.timeout).toBe(150000);
 
@@ -36,7 +36,7 @@ describe('root element', () => {
     cloudAuthDouble.fail('auth/operation-not-allowed');
     attributionDouble.failAppsFlyer(new Error('no network'));
     render(<App store={createAppStore()} />);
-    expect(await screen.findByTestId('placeholder-Splash')).toBeTruthy();
+    expect(await screen.findByTestId('splash')).toBeTruthy();
     await waitFor(() =>
       expect(debug).toHaveBeenCalledWith('anonymous sign-in is not enabled for the cloud project'),
     );

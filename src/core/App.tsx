@@ -16,6 +16,8 @@ import { signInToCloud, startAttribution } from './startupServices';
 import { store as appStore, type AppStore } from './store/store';
 import { colors } from './theme/colors';
 
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
+
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
 const browserOrigin = (): string | undefined =>
@@ -51,7 +53,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
         <StatusBar style="dark" />
         <NavigationContainer
           ref={navigationRef}
-          theme={DefaultTheme}
+          theme={theme}
           linking={linkingOptions(browserOrigin())}
           documentTitle={{ formatter: () => 'Vorn' }}
         >

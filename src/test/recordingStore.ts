@@ -12,7 +12,7 @@ export function recordingStore(preloaded?: Partial<RootState>) {
     return next(action);
   };
   const store = createAppStore(preloaded, [recorder]);
-  return { store, actions, types: () => actions.map((a) => a.type) };
+  return { store, actions, types: () => actions.map((a) => a.type), stop: () => store.stopWorkers() };
 }
 
 /** Points `request` at a test server, as the root element does at start. */

@@ -1,7 +1,9 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { Provider } from 'react-redux';
 import { linksDouble } from '../../platform/links/memory';
+import { createAppStore } from '../store/store';
 import { linkingOptions } from './linking';
 import { RootNavigator } from './map';
 import { currentPath, navigate, setNavigator } from './NavigationService';
@@ -9,10 +11,13 @@ import type * as NavigationServiceModule from './NavigationService';
 
 function renderMap() {
   const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
+  // Splash stays put: the memory video never ends unless told to.
   render(
-    <NavigationContainer ref={ref} linking={linkingOptions()}>
-      <RootNavigator />
-    </NavigationContainer>,
+    <Provider store={createAppStore()}>
+      <NavigationContainer ref={ref} linking={linkingOptions()}>
+        <RootNavigator />
+      </NavigationContainer>
+    </Provider>,
   );
   setNavigator(ref);
   return { path: () => currentPath(ref.getRootState()), ref };
@@ -20,7 +25,7 @@ function renderMap() {
 
 async function renderReady() {
   const map = renderMap();
-  await screen.findByTestId('placeholder-Splash');
+  await screen.findByTestId('splash');
   return map;
 }
 
@@ -31,13 +36,13 @@ const go = async (...args: Parameters<typeof navigate>) => {
 describe('navigation map', () => {
   it('starts on Splash', async () => {
     const { path } = renderMap();
-    expect(await screen.findByTestId('placeholder-Splash')).toBeTruthy();
+    expect(await screen.findByTestId('splash')).toBeTruthy();
     expect(path()).toEqual(['Splash', 'Splash']);
   });
 
   it('reaches a sign-in screen from start-up, and the feed stack Profile from the sign-in stack', async () => {
     const { path } = renderMap();
-    await screen.findByTestId('placeholder-Splash');
+    await screen.findByTestId('splash');
     await go('PhoneVerification');
     expect(path()).toEqual(['Auth', 'PhoneVerification']);
     await go('Profile', { id: 5 });
@@ -90,7 +95,7 @@ describe('navigation map', () => {
 
   it('opens a link arriving while the app runs', async () => {
     const { ref } = renderMap();
-    await screen.findByTestId('placeholder-Splash');
+    await screen.findByTestId('splash');
     await act(async () => linksDouble.emit('myvornapp://post/7'));
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'FeedDetails', params: { id: '7' } });
   });

@@ -1,6 +1,7 @@
 // Which component draws each screen of the map. Screens that are not built yet show their route name.
 import type React from 'react';
 import { Placeholder } from './Placeholder';
+import { Splash } from '../Splash';
 
 export type ScreenName =
   | 'Splash'
@@ -42,7 +43,7 @@ export type ScreenName =
   | 'ForumInviteMembers'
   | 'CreateForum';
 
-const built: Partial<Record<ScreenName, React.ComponentType>> = {};
+const built: Partial<Record<ScreenName, React.ComponentType>> = { Splash };
 
 export function screenComponent(name: string): React.ComponentType {
   return built[name as ScreenName] ?? Placeholder;

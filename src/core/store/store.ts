@@ -24,8 +24,9 @@ export function createAppStore(preloaded?: Partial<RootState>, extraMiddleware: 
     preloaded as RootState | undefined,
     applyMiddleware(...extraMiddleware, sagaMiddleware),
   );
-  sagaMiddleware.run(mainSaga);
-  return made;
+  const workers = sagaMiddleware.run(mainSaga);
+  // Tests stop the workers of a store they are done with, so its late work cannot reach the next test.
+  return Object.assign(made, { stopWorkers: () => workers.cancel() });
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

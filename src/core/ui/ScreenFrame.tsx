@@ -39,6 +39,7 @@ export function ScreenFrame({ children, loading, colored, noBackground, style, t
     <ImageBackground
       source={colored ? BACKGROUND_COLOR : BACKGROUND}
       style={styles.fill}
+      imageStyle={styles.cover}
       resizeMode="cover"
       testID="screen-background"
     >
@@ -50,5 +51,7 @@ export function ScreenFrame({ children, loading, colored, noBackground, style, t
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   plain: { backgroundColor: colors.white },
+  // The browser sizes a picture by its file unless told to fill.
+  cover: { width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,155 @@
+// The start-up screen: plays the logo animation while it sets up push messages and restores the
+// session, then sends the member where the profile (or an opened push message) says.
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { showAlert } from '../platform/alert';
+import { pushMessaging } from '../platform/push';
+import { settings } from '../platform/settings';
+import { Video } from '../platform/video';
+import { getCountries, setUser } from '../auth/authActions';
+import { requestPermission, setupTokens } from '../notifications/pushService';
+import { pushRoute, type PushRoute } from '../notifications/pushRouting';
+import { getCategories, getFeed, getMyFollowing, getNotifications, getProfile } from '../state/actions';
+import { addTokenToHttp } from './http/request';
+import { navigate } from './navigation/NavigationService';
+import type { RouteName, RouteParams } from './navigation/routes';
+import { asList, asRecord, asText, type Loose } from './records/readers';
+import { getAccessToken, getCommentedNotifs, getUser, setDeviceId, setFCMToken } from './storage/localStore';
+import type { RootState } from './store/store';
+import { colors } from './theme/colors';
+import logoAnimation from '../assets/video/logo_animation.mp4';
+
+interface Target {
+  route: RouteName;
+  params?: Loose;
+}
+
+const go = (target: Target) => navigate(target.route, target.params as RouteParams[RouteName]);
+
+export function Splash() {
+  const dispatch = useDispatch();
+  const profile = useSelector((s: RootState) => s.App.profile);
+  const feed = useSelector((s: RootState) => s.App.feed);
+  const categories = useSelector((s: RootState) => s.App.categories);
+
+  const [isIntroFinished, setIntroFinished] = useState(false);
+  const [pendingPushRoute, setPendingPushRoute] = useState<PushRoute>();
+  const [commentRecord, setCommentRecord] = useState<Loose>();
+  const [target, setTarget] = useState<Target>();
+
+  // Push set-up; a pending comment record is followed at once, without waiting for the video.
+  useEffect(() => {
+    (async () => {
+      if (!(await requestPermission())) {
+        showAlert('Notification Permission Error');
+        return;
+      }
+      const { fcmToken, deviceId } = await setupTokens();
+      await setFCMToken(fcmToken);
+      await setDeviceId(deviceId);
+      const pending = await getCommentedNotifs();
+      if (!Array.isArray(pending)) {
+        setCommentRecord(pending);
+        navigate('Comments', { item: pending });
+      }
+    })().catch((e: unknown) => console.debug('push set-up failed', e));
+  }, []);
+
+  // Push messages opened while running, and the one that launched the app.
+  useEffect(() => {
+    const follow = (message: unknown) => {
+      dispatch(getNotifications());
+      setPendingPushRoute(pushRoute(message));
+    };
+    const unsubscribe = pushMessaging.onNotificationOpenedApp(follow);
+    pushMessaging
+      .getInitialNotification()
+      .then((message) => {
+        if (message) follow(message);
+      })
+      .catch((e: unknown) => console.debug('reading the launch message failed', e));
+    return unsubscribe;
+  }, [dispatch]);
+
+  // The stored session.
+  useEffect(() => {
+    (async () => {
+      const token = await getAccessToken();
+      const user = await getUser();
+      if (token) {
+        await addTokenToHttp(token);
+        dispatch(setUser(user));
+        dispatch(getProfile());
+      } else {
+        dispatch(getCountries());
+        setTarget({ route: 'Auth' });
+      }
+    })().catch((e: unknown) => console.debug('restoring the session failed', e));
+  }, [dispatch]);
+
+  // Where the profile sends the member.
+  useEffect(() => {
+    const record = asRecord(profile);
+    if (record.id === undefined || record.id === null) return;
+    if (record.is_verified !== true) {
+      setTarget({ route: 'PhoneVerification' });
+      return;
+    }
+    if (asList(record.categories).length === 0) {
+      dispatch(getCategories(false));
+      const timer = setTimeout(() => setTarget({ route: 'Categories' }), 500);
+      return () => clearTimeout(timer);
+    }
+    if (!asText(record.first_name) && !asText(record.last_name)) {
+      dispatch(getFeed());
+      setTarget({ route: 'EditProfile', params: { shouldGoToFeed: true } });
+      return;
+    }
+    dispatch(getFeed());
+    dispatch(getCountries());
+    dispatch(getMyFollowing());
+    const timer = setTimeout(() => setTarget({ route: 'Feed' }), 500);
+    return () => clearTimeout(timer);
+  }, [profile, dispatch]);
+
+  // Leaving: never before the video ends; an opened push message first.
+  useEffect(() => {
+    if (!isIntroFinished) return;
+    if (pendingPushRoute) go(pendingPushRoute);
+    else if (target && !commentRecord) go(target);
+  }, [target, isIntroFinished, pendingPushRoute, commentRecord, feed, categories]);
+
+  return (
+    <View style={styles.screen} testID="splash">
+      <Video
+        source={logoAnimation}
+        muted
+        autoPlay
+        contentFit="cover"
+        onEnd={() => setIntroFinished(true)}
+        style={StyleSheet.absoluteFill}
+        testID="splash-video"
+      />
+      {settings.environment === 'development' ? (
+        <View style={styles.banner} testID="environment-banner">
+          <Text style={styles.bannerText}>{`${settings.environment} ENVIRONMENT`}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  banner: {
+    position: 'absolute',
+    top: 48,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.error,
+    paddingVertical: 6,
+    alignItems: 'center',
+  },
+  bannerText: { color: colors.white, fontWeight: 'bold', letterSpacing: 1 },
+});

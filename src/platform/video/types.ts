@@ -1,0 +1,15 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface VideoProps {
+  /** An address, or a packaged asset. */
+  source: string | number;
+  muted?: boolean;
+  loop?: boolean;
+  autoPlay?: boolean;
+  contentFit?: 'cover' | 'contain';
+  controls?: boolean;
+  /** Played to its end, or could not be played at all. */
+  onEnd?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
