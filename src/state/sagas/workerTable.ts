@@ -1,0 +1,75 @@
+// Alike workers as data: one row per request base gives the runner settings for an action, and
+// one function reads a row and runs it through sagasRunner.
+import { requestType } from '../../core/store/actionNames';
+import { everyRun, latestWins } from '../../core/store/sagaHelpers';
+import { sagasRunner } from '../../core/store/sagasRunner';
+import type { RouteName } from '../../core/navigation/routes';
+import type { AnyAction } from '../../core/store/types';
+import {
+  APP_CHANGE_FULL_FEED_LOADING_STATE,
+  APP_CHANGE_FULL_LOADING_STATE,
+  APP_CHANGE_LOADING_STATE,
+} from '../actionTypes';
+import type { ServerCall } from './calls';
+
+/** Progress flags: small indicator, full-screen overlay, first feed page. */
+export const SMALL = APP_CHANGE_LOADING_STATE;
+export const FULL = APP_CHANGE_FULL_LOADING_STATE;
+export const FEED = APP_CHANGE_FULL_FEED_LOADING_STATE;
+
+export interface RunSpec {
+  call: ServerCall;
+  /** The base whose success or error is put; the row's own base when absent. */
+  actionType?: string;
+  /** The next-page address the call fetches; passed on to the success action. */
+  nextUrl?: unknown;
+  dataId?: unknown;
+  loadingType?: string;
+  keepLoadingTrue?: boolean;
+  updateType?: string;
+  updateData?: object;
+  updateType2?: string;
+  updateData2?: object;
+  updateType3?: string;
+  route?: RouteName;
+  routeParams?: object;
+  successAlertMessage?: string;
+  errorMessage: string;
+  /** A failure shows an alert unless the row says false. */
+  alertError?: boolean;
+}
+
+export type WorkerRow = (action: AnyAction) => RunSpec;
+export type WorkerTable = Record<string, WorkerRow>;
+
+export function* runRow(base: string, row: WorkerRow, action: AnyAction) {
+  const { call, actionType = base, nextUrl, alertError = true, ...settings } = row(action);
+  yield* sagasRunner({
+    ...settings,
+    actionType,
+    alertError,
+    callFunc: (_data: unknown, config) => call(config),
+    callData: nextUrl ? { nextUrl } : undefined,
+  });
+}
+
+/** One watcher per row: latest wins, except the bases listed in `runEvery`. */
+export function tableWatchers(table: WorkerTable, runEvery: readonly string[] = []) {
+  return Object.entries(table).map(([base, row]) => {
+    const take = runEvery.includes(base) ? everyRun : latestWins;
+    return take(requestType(base), (action: AnyAction) => runRow(base, row, action));
+  });
+}
+
+// Readers of request actions.
+
+/** A flag field: set when truthy. */
+export const isOn = (value: unknown): boolean => Boolean(value);
+
+/** An identifier field that holds something (a forum id, for instance). */
+export const isSet = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '' && value !== false;
+
+/** A route name the action carries, when it carries one. */
+export const routeOf = (value: unknown): RouteName | undefined =>
+  typeof value === 'string' && value !== '' ? (value as RouteName) : undefined;
