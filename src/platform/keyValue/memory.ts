@@ -1,22 +1,8 @@
+import { memoryValues } from '../memoryValues';
 import type { KeyValueStore } from './types';
 
-const values = new Map<string, string>();
+const memory = memoryValues();
 
-export const keyValue: KeyValueStore = {
-  async getItem(key) {
-    return values.has(key) ? (values.get(key) as string) : null;
-  },
-  async setItem(key, value) {
-    values.set(key, value);
-  },
-  async removeItem(key) {
-    values.delete(key);
-  },
-};
+export const keyValue: KeyValueStore = memory.store;
 
-export const keyValueDouble = {
-  values,
-  reset(): void {
-    values.clear();
-  },
-};
+export const keyValueDouble = { values: memory.values, reset: memory.reset };

@@ -1,22 +1,8 @@
+import { memoryValues } from '../memoryValues';
 import type { SecureStore } from './types';
 
-const values = new Map<string, string>();
+const memory = memoryValues();
 
-export const secureStore: SecureStore = {
-  async getItem(key) {
-    return values.has(key) ? (values.get(key) as string) : null;
-  },
-  async setItem(key, value) {
-    values.set(key, value);
-  },
-  async removeItem(key) {
-    values.delete(key);
-  },
-};
+export const secureStore: SecureStore = memory.store;
 
-export const secureStoreDouble = {
-  values,
-  reset(): void {
-    values.clear();
-  },
-};
+export const secureStoreDouble = { values: memory.values, reset: memory.reset };
