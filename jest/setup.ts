@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 // Every phone or browser service is replaced by its in-memory double, which tests drive.
 import { keyValueDouble } from '../src/platform/keyValue/memory';
 import { secureStoreDouble } from '../src/platform/secureStore/memory';
