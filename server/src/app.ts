@@ -1,0 +1,154 @@
+// Builds the stand-in REST server: the API under /api/v1/ and /rest-auth/, uploaded and demo
+// files under /media/, and the browser build with an index.html fallback for app paths.
+import { existsSync, mkdirSync } from 'node:fs';
+import { unlink } from 'node:fs/promises';
+import path from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { authHook } from './auth';
+import { openDb } from './db';
+import { ApiError, type Ctx } from './http';
+import { registerAccounts } from './routes/accounts';
+import { registerCatalog } from './routes/catalog';
+import { registerForumMembership } from './routes/forumMembership';
+import { registerForums } from './routes/forums';
+import { registerMisc } from './routes/misc';
+import { registerNotifications } from './routes/notifications';
+import { registerPeople } from './routes/people';
+import { registerPosts } from './routes/posts';
+import { seedIfEmpty } from './seed';
+
+export interface ServerOptions {
+  dbFile: string;
+  /** Where uploads and demo pictures are kept (served under /media/). */
+  mediaDir: string;
+  /** Folder of the browser build; absent or missing: only the API is served. */
+  distDir?: string;
+  /** Absolute base address for links in answers; by default taken from the request's Host. */
+  publicUrl?: string;
+  /** Seed the demo data into an empty database (default true). */
+  seed?: boolean;
+  phoneCode?: string;
+  log?: boolean;
+  say?: (line: string) => void;
+}
+
+const API_PREFIXES = ['/api/', '/rest-auth/', '/media/'];
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  mkdirSync(options.mediaDir, { recursive: true });
+  const db = openDb(options.dbFile);
+  const ctx: Ctx = {
+    db,
+    mediaDir: options.mediaDir,
+    publicUrl: options.publicUrl,
+    phoneCode: options.phoneCode ?? '1234',
+    say: options.say ?? ((line) => console.log(line)),
+  };
+  if (options.seed !== false) seedIfEmpty(db, options.mediaDir);
+
+  const app = Fastify({
+    logger: options.log ? { level: 'info' } : false,
+    bodyLimit: 10 * 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  });
+  app.addHook('onClose', async () => db.close());
+
+  // An empty JSON body (a bodiless POST sent with the JSON content type) reads as no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      // Keys that would reach an object's prototype are dropped.
+      done(
+        null,
+        JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value)),
+      );
+    } catch (err) {
+      done(new ApiError(400, { detail: `JSON parse error - ${(err as Error).message}` }), undefined);
+    }
+  });
+
+  await app.register(fastifyMultipart, { limits: { fileSize: 100 * 1024 * 1024, files: 20, fields: 200 } });
+
+  // The API answers other origins too (a development client served by Metro on another port); it
+  // authenticates by token header, never by cookie, so no origin gains anything from this.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.headers.origin) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      await reply
+        .code(204)
+        .header('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, app_platform, app_version')
+        .header('Access-Control-Max-Age', '600')
+        .send();
+    }
+  });
+
+  app.decorateRequest('user', null);
+  app.decorateRequest('tokenHash', null);
+  app.decorateRequest('savedFiles', null);
+  app.addHook('onRequest', authHook(db));
+  // Files of a refused request are not kept.
+  app.addHook('onResponse', async (req, reply) => {
+    if (reply.statusCode >= 400 && req.savedFiles?.length) {
+      await Promise.all(req.savedFiles.map((f) => unlink(f).catch(() => undefined)));
+    }
+  });
+
+  app.setErrorHandler((err, req, reply) => {
+    if (err instanceof ApiError) return reply.code(err.status).send(err.body);
+    const status = (err as { statusCode?: number }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply.code(status).send({ detail: (err as Error).message });
+    }
+    req.log.error(err);
+    if (!options.log) console.error(err);
+    return reply.code(500).send({ detail: 'Server error.' });
+  });
+
+  registerAccounts(app, ctx);
+  registerPosts(app, ctx);
+  registerCatalog(app, ctx);
+  registerPeople(app, ctx);
+  registerForums(app, ctx);
+  registerForumMembership(app, ctx);
+  registerNotifications(app, ctx);
+  registerMisc(app, ctx);
+
+  await app.register(fastifyStatic, {
+    root: path.resolve(options.mediaDir),
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    allowedPath: (pathName) => !pathName.split('/').some((part) => part.startsWith('.')),
+  });
+
+  const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
+  const hasDist = distDir !== undefined && existsSync(path.join(distDir, 'index.html'));
+  if (hasDist) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url.split('?')[0];
+    const isAppPath =
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !API_PREFIXES.some((p) => url.startsWith(p)) &&
+      !path.extname(url);
+    if (isAppPath && hasDist)
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir as string);
+    if (isAppPath) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('The browser build is missing: run `npm start` (it builds it) or `npm run build:web`.');
+    }
+    return reply.code(404).send({ detail: 'Not found.' });
+  });
+
+  return app;
+}

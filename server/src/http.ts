@@ -1,0 +1,302 @@
+// Request helpers shared by the route files: errors in the REST service's shapes, ids from paths,
+// fields from JSON or multipart bodies, absolute addresses and ten-item pages.
+import { createWriteStream } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { pipeline } from 'node:stream/promises';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db';
+
+export interface UserRow {
+  id: number;
+  email: string;
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+  phone_number: string;
+  is_verified: number;
+  country: string;
+  show_flag: number;
+  date_of_birth: string | null;
+  date_joined: string;
+  bio: string;
+  tier: number;
+  profile_image: string | null;
+  privacy_settings: number;
+  allow_notifications: number;
+  verification_status: number;
+  validation_token: number;
+  is_admin: number;
+}
+
+export interface Ctx {
+  db: Db;
+  /** Folder whose files are served under /media/. */
+  mediaDir: string;
+  publicUrl?: string;
+  /** The development phone verification code. */
+  phoneCode: string;
+  /** Prints a line for the developer (codes that would have gone by SMS or e-mail). */
+  say: (line: string) => void;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Reachable without a session token. */
+    isPublic?: boolean;
+  }
+  interface FastifyRequest {
+    user: UserRow | null;
+    tokenHash: string | null;
+    /** Files written while reading this request; removed again when the answer is an error. */
+    savedFiles: string[] | null;
+  }
+}
+
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(typeof body === 'object' && body && 'detail' in body ? String(body.detail) : `HTTP ${status}`);
+  }
+}
+
+export const notFound = (): ApiError => new ApiError(404, { detail: 'Not found.' });
+export const forbidden = (): ApiError =>
+  new ApiError(403, { detail: 'You do not have permission to perform this action.' });
+export const badRequest = (detail: string): ApiError => new ApiError(400, { detail });
+export const fieldError = (field: string, message: string): ApiError =>
+  new ApiError(400, { [field]: [message] });
+export const REQUIRED = 'This field is required.';
+
+/** The signed-in member; the auth hook has already refused requests without one. */
+export function me(req: FastifyRequest): UserRow {
+  if (!req.user) throw new ApiError(401, { detail: 'Authentication credentials were not provided.' });
+  return req.user;
+}
+
+export function idParam(req: FastifyRequest, name = 'id'): number {
+  const raw = (req.params as Record<string, string | undefined>)[name];
+  if (!raw || !/^\d{1,12}$/.test(raw)) throw notFound();
+  return Number(raw);
+}
+
+/** Answers with a bare JSON text, as the service does for its message-only endpoints. */
+export function sendText(reply: FastifyReply, text: string, status = 200): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(text));
+}
+
+export function baseUrl(req: FastifyRequest, ctx: Ctx): string {
+  if (ctx.publicUrl) return ctx.publicUrl.replace(/\/+$/, '');
+  return `${req.protocol}://${req.host}`;
+}
+
+export function mediaUrl(base: string, file: string | null | undefined): string | null {
+  if (!file) return null;
+  return `${base}/media/${file.split('/').map(encodeURIComponent).join('/')}`;
+}
+
+// ---------- bodies ----------
+
+export interface UploadedFile {
+  field: string;
+  /** Path below the media folder. */
+  file: string;
+  mimetype: string;
+  filename: string;
+  size: number;
+}
+
+export interface Body {
+  fields: Record<string, unknown>;
+  files: UploadedFile[];
+}
+
+const safeExt = (filename: string, mimetype: string): string => {
+  const ext = path.extname(filename).slice(1).toLowerCase();
+  if (/^[a-z0-9]{1,5}$/.test(ext)) return ext;
+  const sub = mimetype.split('/')[1] ?? '';
+  if (sub === 'jpeg') return 'jpg';
+  return /^[a-z0-9]{1,5}$/.test(sub) ? sub : 'bin';
+};
+
+/** Reads a JSON record or a multipart form; file parts are stored under media/uploads/. */
+export async function readBody(req: FastifyRequest, ctx: Ctx): Promise<Body> {
+  if (!req.isMultipart()) {
+    const body = req.body;
+    if (body === undefined || body === null) return { fields: {}, files: [] };
+    if (typeof body !== 'object' || Array.isArray(body))
+      throw badRequest('Expected a record as the request body.');
+    return { fields: body as Record<string, unknown>, files: [] };
+  }
+  const fields: Record<string, unknown> = {};
+  const files: UploadedFile[] = [];
+  const day = new Date().toISOString().slice(0, 10);
+  const dir = path.join(ctx.mediaDir, 'uploads', day);
+  await mkdir(dir, { recursive: true });
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      const name = `${randomBytes(12).toString('hex')}.${safeExt(part.filename, part.mimetype)}`;
+      const target = path.join(dir, name);
+      (req.savedFiles ??= []).push(target);
+      let size = 0;
+      part.file.on('data', (chunk: Buffer) => (size += chunk.length));
+      await pipeline(part.file, createWriteStream(target));
+      if (size > 0) {
+        files.push({
+          field: part.fieldname,
+          file: `uploads/${day}/${name}`,
+          mimetype: part.mimetype,
+          filename: part.filename,
+          size,
+        });
+      }
+    } else {
+      fields[part.fieldname] = part.value;
+    }
+  }
+  return { fields, files };
+}
+
+/** Marks the request's uploads as kept (they now belong to a stored record). */
+export function keepFiles(req: FastifyRequest): void {
+  req.savedFiles = [];
+}
+
+/** A value sent as JSON text in a form, or as itself in a JSON body. */
+export function parsed(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const trimmed = value.trim();
+  if (trimmed === '') return undefined;
+  try {
+    return JSON.parse(trimmed);
+  } catch {
+    return value;
+  }
+}
+
+export function textField(fields: Record<string, unknown>, name: string, max = 10000): string | undefined {
+  const value = fields[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
+    throw fieldError(name, 'Not a valid string.');
+  }
+  const text = String(value);
+  if (text.length > max) throw fieldError(name, `Ensure this field has no more than ${max} characters.`);
+  return text;
+}
+
+export function requiredText(fields: Record<string, unknown>, name: string, max?: number): string {
+  const text = textField(fields, name, max)?.trim();
+  if (!text) throw fieldError(name, text === '' ? 'This field may not be blank.' : REQUIRED);
+  return text;
+}
+
+export function boolField(fields: Record<string, unknown>, name: string): boolean | undefined {
+  const value = parsed(fields[name]);
+  if (value === undefined || value === null) return undefined;
+  if (value === true || value === 1 || value === 'true' || value === 'True' || value === '1') return true;
+  if (value === false || value === 0 || value === 'false' || value === 'False' || value === '0') return false;
+  throw fieldError(name, 'Must be a valid boolean.');
+}
+
+export function intField(fields: Record<string, unknown>, name: string): number | undefined {
+  const value = parsed(fields[name]);
+  if (value === undefined || value === null || value === '') return undefined;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^-?\d+$/.test(value)
+        ? Number(value)
+        : NaN;
+  if (!Number.isSafeInteger(n)) throw fieldError(name, 'A valid integer is required.');
+  return n;
+}
+
+export function numberField(fields: Record<string, unknown>, name: string): number | undefined {
+  const value = parsed(fields[name]);
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  if (!Number.isFinite(n)) throw fieldError(name, 'A valid number is required.');
+  return n;
+}
+
+/** A list of ids, given as ids or as records with an `id`, in JSON text or as a list. */
+export function idListField(fields: Record<string, unknown>, name: string): number[] | undefined {
+  const value = parsed(fields[name]);
+  if (value === undefined || value === null) return undefined;
+  const list = Array.isArray(value) ? value : [value];
+  const ids: number[] = [];
+  for (const item of list) {
+    const raw = typeof item === 'object' && item !== null ? (item as Record<string, unknown>).id : item;
+    const n =
+      typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+    if (!Number.isSafeInteger(n) || n <= 0)
+      throw fieldError(name, `Incorrect type. Expected pk value, received ${typeof raw}.`);
+    if (!ids.includes(n)) ids.push(n);
+  }
+  return ids;
+}
+
+// ---------- pages ----------
+
+export const PAGE_SIZE = 10;
+
+export interface Page<T> {
+  count: number;
+  next: string | null;
+  previous: string | null;
+  results: T[];
+}
+
+export function pageNumber(req: FastifyRequest): number {
+  const raw = (req.query as Record<string, unknown> | undefined)?.page;
+  if (raw === undefined || raw === '') return 1;
+  if (typeof raw !== 'string' || !/^\d{1,6}$/.test(raw) || Number(raw) < 1) {
+    throw new ApiError(404, { detail: 'Invalid page.' });
+  }
+  return Number(raw);
+}
+
+/**
+ * Builds one page. `fetch` returns the rows for a limit and offset; `extraQuery` carries filters
+ * of a POST search into the GET address of the next page.
+ */
+export function paged<T>(
+  req: FastifyRequest,
+  ctx: Ctx,
+  count: number,
+  fetch: (limit: number, offset: number) => T[],
+  extraQuery: Record<string, string> = {},
+): Page<T> {
+  const page = pageNumber(req);
+  const last = Math.max(1, Math.ceil(count / PAGE_SIZE));
+  if (page > last) throw new ApiError(404, { detail: 'Invalid page.' });
+  const url = new URL(req.url, 'http://local');
+  const link = (n: number): string => {
+    const query = new URLSearchParams(url.search);
+    for (const [k, v] of Object.entries(extraQuery)) query.set(k, v);
+    query.delete('page');
+    if (n > 1) query.append('page', String(n));
+    const qs = query.toString();
+    return `${baseUrl(req, ctx)}${url.pathname}${qs ? `?${qs}` : ''}`;
+  };
+  return {
+    count,
+    next: page < last ? link(page + 1) : null,
+    previous: page > 1 ? link(page - 1) : null,
+    results: count === 0 ? [] : fetch(PAGE_SIZE, (page - 1) * PAGE_SIZE),
+  };
+}
+
+/** Text for a LIKE pattern, with the wildcards of the input taken literally. */
+export function likePattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+export function queryText(req: FastifyRequest, name: string): string {
+  const value = (req.query as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'string' ? value.trim() : '';
+}

@@ -1,0 +1,104 @@
+// The notification list and its done marks, the push trigger (recorded, since the stand-in has
+// no push service), device registrations and the explore countdown.
+import type { FastifyInstance } from 'fastify';
+import { getMeta, nowIso } from '../db';
+import { type Ctx, fieldError, idParam, intField, me, notFound, paged, readBody, textField } from '../http';
+import { notificationRecord } from '../notify';
+import { getUser, viewOf } from '../records';
+
+const DEVICE_TYPES = ['android', 'ios', 'web'];
+
+export function registerNotifications(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  app.get('/api/v1/notifications/', async (req) => {
+    const v = viewOf(req, ctx);
+    const count = db
+      .prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ?')
+      .pluck()
+      .get(v.me) as number;
+    return paged(req, ctx, count, (limit, offset) =>
+      (
+        db
+          .prepare(
+            'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+          )
+          .all(v.me, limit, offset) as Parameters<typeof notificationRecord>[1][]
+      ).map((n) => notificationRecord(v, n)),
+    );
+  });
+
+  app.post('/api/v1/notifications/:id/done/', async (req) => {
+    const user = me(req);
+    const id = idParam(req);
+    const changed = db
+      .prepare('UPDATE notifications SET action_done = 1 WHERE id = ? AND user_id = ?')
+      .run(id, user.id).changes;
+    if (!changed) throw notFound();
+    return { id, action_done: true };
+  });
+
+  app.post('/api/v1/notifications/trigger/', async (req, reply) => {
+    const sender = me(req);
+    const { fields } = await readBody(req, ctx);
+    const userId = intField(fields, 'user_id');
+    if (userId === undefined) throw fieldError('user_id', 'This field is required.');
+    if (!getUser(db, userId)) throw fieldError('user_id', `Invalid pk "${userId}" - object does not exist.`);
+    const title = textField(fields, 'title', 200) ?? '';
+    const body = textField(fields, 'body', 4000) ?? '';
+    const data = fields.data ?? {};
+    if (typeof data !== 'object' || Array.isArray(data)) throw fieldError('data', 'Expected a record.');
+    db.prepare(
+      'INSERT INTO push_triggers (sender_id, user_id, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(sender.id, userId, title, body, JSON.stringify(data), nowIso());
+    const devices = db
+      .prepare('SELECT COUNT(*) FROM devices WHERE user_id = ?')
+      .pluck()
+      .get(userId) as number;
+    return reply.code(201).send({ detail: 'Notification recorded.', devices });
+  });
+
+  app.get('/api/v1/devices/', async (req) => {
+    const user = me(req);
+    const count = db.prepare('SELECT COUNT(*) FROM devices WHERE user_id = ?').pluck().get(user.id) as number;
+    return paged(req, ctx, count, (limit, offset) =>
+      db
+        .prepare(
+          'SELECT id, registration_id, name, device_id, type, created_at AS date_created FROM devices WHERE user_id = ? ORDER BY id LIMIT ? OFFSET ?',
+        )
+        .all(user.id, limit, offset),
+    );
+  });
+
+  app.post('/api/v1/devices/', async (req, reply) => {
+    const user = me(req);
+    const { fields } = await readBody(req, ctx);
+    const registrationId = textField(fields, 'registration_id', 4096)?.trim();
+    if (!registrationId) throw fieldError('registration_id', 'This field is required.');
+    const type = (textField(fields, 'type', 20) ?? '').trim().toLowerCase();
+    if (!DEVICE_TYPES.includes(type)) throw fieldError('type', `"${type}" is not a valid choice.`);
+    const name = (textField(fields, 'name', 255) ?? '').trim();
+    const deviceId = (textField(fields, 'device_id', 255) ?? '').trim();
+    // A push token belongs to one installation: registering it again moves it to this member.
+    db.prepare(
+      `INSERT INTO devices (user_id, registration_id, name, device_id, type, created_at) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT(registration_id) DO UPDATE SET user_id = excluded.user_id, name = excluded.name,
+         device_id = excluded.device_id, type = excluded.type`,
+    ).run(user.id, registrationId, name, deviceId, type, nowIso());
+    const device = db
+      .prepare(
+        'SELECT id, registration_id, name, device_id, type, created_at AS date_created FROM devices WHERE registration_id = ?',
+      )
+      .get(registrationId);
+    return reply.code(201).send(device);
+  });
+
+  app.get('/api/v1/countdown/', async () => {
+    const target = Number(getMeta(db, 'explore_countdown_target') ?? '0') || 0;
+    const approved = db
+      .prepare("SELECT COUNT(*) FROM verification_requests WHERE status = 'approved'")
+      .pluck()
+      .get() as number;
+    return { countdown: Math.max(0, target - approved) };
+  });
+}
