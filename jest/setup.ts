@@ -11,6 +11,9 @@ import { pushDouble } from '../src/platform/push/memory';
 import { linksDouble } from '../src/platform/links/memory';
 import { deviceDouble } from '../src/platform/device/memory';
 import { videoDouble } from '../src/platform/video/memory';
+import { datePickerDouble } from '../src/platform/datePicker/memory';
+import { googleSignInDouble } from '../src/platform/googleSignIn/memory';
+import { appleSignInDouble } from '../src/platform/appleSignIn/memory';
 
 jest.mock('../src/platform/keyValue', () => jest.requireActual('../src/platform/keyValue/memory'));
 jest.mock('../src/platform/secureStore', () => jest.requireActual('../src/platform/secureStore/memory'));
@@ -23,6 +26,9 @@ jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push
 jest.mock('../src/platform/links', () => jest.requireActual('../src/platform/links/memory'));
 jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/device/memory'));
 jest.mock('../src/platform/video', () => jest.requireActual('../src/platform/video/memory'));
+jest.mock('../src/platform/datePicker', () => jest.requireActual('../src/platform/datePicker/memory'));
+jest.mock('../src/platform/googleSignIn', () => jest.requireActual('../src/platform/googleSignIn/memory'));
+jest.mock('../src/platform/appleSignIn', () => jest.requireActual('../src/platform/appleSignIn/memory'));
 
 beforeEach(() => {
   keyValueDouble.reset();
@@ -36,6 +42,9 @@ beforeEach(() => {
   linksDouble.reset();
   deviceDouble.reset();
   videoDouble.reset();
+  datePickerDouble.reset();
+  googleSignInDouble.reset();
+  appleSignInDouble.reset();
 });
 
 // The safe-area provider waits for native inset measurements, which jest never delivers.
@@ -43,3 +52,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The app logs its debug lines to the console; tests that care spy on them.
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});

@@ -28,7 +28,7 @@ describe('root element', () => {
 
     // The container was handed to NavigationService.
     await act(async () => navigate('Auth'));
-    expect(await screen.findByTestId('placeholder-SignIn')).toBeTruthy();
+    expect(await screen.findByTestId('screen-SignIn')).toBeTruthy();
   });
 
   it('only logs a failed anonymous sign-in, naming the disabled provider', async () => {

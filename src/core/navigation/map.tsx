@@ -1,5 +1,6 @@
 // The navigators of the map, built from mapTree. No navigator draws a header: screens draw their own.
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createSwitchNavigator } from './createSwitchNavigator';
@@ -14,11 +15,26 @@ const Tabs = createBottomTabNavigator();
 
 type Built = { name: string; component: React.ComponentType };
 
+/** Each screen of the map stands in a view named after its route, so tests find it by route. */
+function marked(route: string, Screen: React.ComponentType<object>): React.ComponentType<object> {
+  function MarkedScreen(props: object) {
+    return (
+      <View style={styles.fill} testID={`screen-${route}`}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  MarkedScreen.displayName = `${route}Screen`;
+  return MarkedScreen;
+}
+
 function buildChildren(node: NavigatorNode): Built[] {
   return node.children.map((child) => ({
     name: child.name,
     component:
-      'navigator' in child ? buildNavigator(child.navigator, child.name) : screenComponent(child.screen),
+      'navigator' in child
+        ? buildNavigator(child.navigator, child.name)
+        : marked(child.name, screenComponent(child.screen)),
   }));
 }
 
@@ -73,3 +89,5 @@ export const RootNavigator = buildNavigator(ROOT, 'Root');
 
 /** The forum screens' own stack; no navigator of the map holds it. */
 export const ForumStack = buildNavigator(FORUM_STACK, 'Forums');
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -107,6 +107,7 @@ describe('NavigationService before a container is set', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const fresh: typeof NavigationServiceModule = require('./NavigationService');
       const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+      debug.mockClear();
       expect(() => fresh.navigate('Feed')).not.toThrow();
       expect(debug).not.toHaveBeenCalled();
       debug.mockRestore();

@@ -14,14 +14,14 @@ export interface RouteParams {
   SignUp: Loose;
   VerificationCode: Loose;
   FPCode: { email?: string } | undefined;
-  AuthAgreement: Loose;
+  AuthAgreement: { type?: string; fromPopup?: boolean } | undefined;
   PhoneVerification: Loose;
   ContactUs: Loose;
   Tutorial: Loose;
   FPEmail: Loose;
   FPPassword: Loose;
   // app switch
-  Categories: Loose;
+  Categories: { isEditing?: boolean } | undefined;
   ImportContacts: Loose;
   MyContacts: Loose;
   // tabs and their stacks
@@ -36,7 +36,7 @@ export interface RouteParams {
   MyProfile: Loose;
   EditProfile: { shouldGoToFeed?: boolean } | undefined;
   Settings: Loose;
-  Agreement: Loose;
+  Agreement: { type?: string; fromPopup?: boolean } | undefined;
   FollowUsersList: Loose;
   RecommendedUsersList: Loose;
   UsersSearch: Loose;

@@ -2,6 +2,17 @@
 import type React from 'react';
 import { Placeholder } from './Placeholder';
 import { Splash } from '../Splash';
+import { SignIn } from '../../auth/screens/SignIn';
+import { SocialAuth } from '../../auth/screens/SocialAuth';
+import { Agreement } from '../../auth/info/Agreement';
+import { ContactUs } from '../../auth/info/ContactUs';
+import { Tutorial } from '../../auth/info/Tutorial';
+import { SignUp } from '../../auth/signup/SignUp';
+import { FPCode } from '../../auth/verification/FPCode';
+import { FPEmail } from '../../auth/verification/FPEmail';
+import { FPPassword } from '../../auth/verification/FPPassword';
+import { PhoneVerification } from '../../auth/verification/PhoneVerification';
+import { VerificationCode } from '../../auth/verification/VerificationCode';
 
 export type ScreenName =
   | 'Splash'
@@ -43,7 +54,20 @@ export type ScreenName =
   | 'ForumInviteMembers'
   | 'CreateForum';
 
-const built: Partial<Record<ScreenName, React.ComponentType>> = { Splash };
+const built: Partial<Record<ScreenName, React.ComponentType>> = {
+  Splash,
+  SignIn,
+  SocialAuth,
+  Agreement,
+  ContactUs,
+  Tutorial,
+  SignUp,
+  PhoneVerification,
+  VerificationCode,
+  FPCode,
+  FPEmail,
+  FPPassword,
+};
 
 export function screenComponent(name: string): React.ComponentType {
   return built[name as ScreenName] ?? Placeholder;

@@ -16,6 +16,19 @@ export const colors = {
   tabLabelFocused: '#282828',
   overlay: 'rgba(0,0,0,0.45)',
   error: '#D0021B',
+  // Post card, rating bar and avatars.
+  frameGrey: '#C9C9C9',
+  ratingSelected: '#E3E3E3',
+  selectorGrey: '#E1E1E1',
+  selectorMark: '#444',
+  viewerBackdrop: 'rgba(0,0,0,0.7)',
+  cardBorder: '#E6E6E6',
+  markerLight: '#D8D8D8',
+  // Selection modal, create-post form.
+  modalBackdrop: 'rgba(0,0,0,0.7)',
+  loadingBackdrop: 'rgba(0,0,0,0.2)',
+  hexGrey: '#E8E8E8',
+  hexLightGrey: '#DADADA',
 } as const;
 
 export type ColorName = 'blue' | 'rose' | 'yellow' | 'green';
