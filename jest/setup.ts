@@ -14,6 +14,7 @@ import { videoDouble } from '../src/platform/video/memory';
 import { datePickerDouble } from '../src/platform/datePicker/memory';
 import { googleSignInDouble } from '../src/platform/googleSignIn/memory';
 import { appleSignInDouble } from '../src/platform/appleSignIn/memory';
+import { vibrationDouble } from '../src/platform/vibration/memory';
 
 jest.mock('../src/platform/keyValue', () => jest.requireActual('../src/platform/keyValue/memory'));
 jest.mock('../src/platform/secureStore', () => jest.requireActual('../src/platform/secureStore/memory'));
@@ -29,6 +30,7 @@ jest.mock('../src/platform/video', () => jest.requireActual('../src/platform/vid
 jest.mock('../src/platform/datePicker', () => jest.requireActual('../src/platform/datePicker/memory'));
 jest.mock('../src/platform/googleSignIn', () => jest.requireActual('../src/platform/googleSignIn/memory'));
 jest.mock('../src/platform/appleSignIn', () => jest.requireActual('../src/platform/appleSignIn/memory'));
+jest.mock('../src/platform/vibration', () => jest.requireActual('../src/platform/vibration/memory'));
 
 beforeEach(() => {
   keyValueDouble.reset();
@@ -45,6 +47,7 @@ beforeEach(() => {
   datePickerDouble.reset();
   googleSignInDouble.reset();
   appleSignInDouble.reset();
+  vibrationDouble.reset();
 });
 
 // The safe-area provider waits for native inset measurements, which jest never delivers.

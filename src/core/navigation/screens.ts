@@ -13,6 +13,7 @@ import { FPEmail } from '../../auth/verification/FPEmail';
 import { FPPassword } from '../../auth/verification/FPPassword';
 import { PhoneVerification } from '../../auth/verification/PhoneVerification';
 import { VerificationCode } from '../../auth/verification/VerificationCode';
+import { Categories } from '../../feed/categories/Categories';
 
 export type ScreenName =
   | 'Splash'
@@ -67,6 +68,7 @@ const built: Partial<Record<ScreenName, React.ComponentType>> = {
   FPCode,
   FPEmail,
   FPPassword,
+  Categories,
 };
 
 export function screenComponent(name: string): React.ComponentType {

@@ -12,6 +12,8 @@ export interface MainButtonProps {
   iconBefore?: React.ReactNode;
   iconAfter?: React.ReactNode;
   disabled?: boolean;
+  /** Fill of a filled button (a tier colour, say); `primary` by default. */
+  color?: string;
   testID?: string;
 }
 
@@ -25,6 +27,7 @@ export function MainButton({
   iconBefore,
   iconAfter,
   disabled,
+  color,
   testID,
 }: MainButtonProps) {
   const press = () => {
@@ -41,7 +44,7 @@ export function MainButton({
       testID={testID}
       style={({ pressed }) => [
         styles.base,
-        outlined ? styles.outlined : styles.filled,
+        outlined ? styles.outlined : [styles.filled, color ? { backgroundColor: color } : null],
         fullWidth ? styles.full : styles.hug,
         (pressed || disabled) && styles.dim,
       ]}
