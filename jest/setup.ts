@@ -11,6 +11,7 @@ import { pushDouble } from '../src/platform/push/memory';
 import { linksDouble } from '../src/platform/links/memory';
 import { deviceDouble } from '../src/platform/device/memory';
 import { videoDouble } from '../src/platform/video/memory';
+import { imageDouble } from '../src/platform/image/memory';
 import { datePickerDouble } from '../src/platform/datePicker/memory';
 import { googleSignInDouble } from '../src/platform/googleSignIn/memory';
 import { appleSignInDouble } from '../src/platform/appleSignIn/memory';
@@ -27,6 +28,7 @@ jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push
 jest.mock('../src/platform/links', () => jest.requireActual('../src/platform/links/memory'));
 jest.mock('../src/platform/device', () => jest.requireActual('../src/platform/device/memory'));
 jest.mock('../src/platform/video', () => jest.requireActual('../src/platform/video/memory'));
+jest.mock('../src/platform/image', () => jest.requireActual('../src/platform/image/memory'));
 jest.mock('../src/platform/datePicker', () => jest.requireActual('../src/platform/datePicker/memory'));
 jest.mock('../src/platform/googleSignIn', () => jest.requireActual('../src/platform/googleSignIn/memory'));
 jest.mock('../src/platform/appleSignIn', () => jest.requireActual('../src/platform/appleSignIn/memory'));
@@ -44,6 +46,7 @@ beforeEach(() => {
   linksDouble.reset();
   deviceDouble.reset();
   videoDouble.reset();
+  imageDouble.reset();
   datePickerDouble.reset();
   googleSignInDouble.reset();
   appleSignInDouble.reset();

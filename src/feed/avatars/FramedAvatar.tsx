@@ -1,0 +1,154 @@
+// A member's picture in a grey frame whose lower-left corner carries the tier colour and the tier
+// ("✓" for the verified tier 4). Used on post cards, post details and the create-post form.
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+import type { Picture } from '../../core/records/types';
+import { pictureUrl } from '../../core/records/readers';
+import { colors, tierColor } from '../../core/theme/colors';
+import { CachedImage } from '../../platform/image';
+import { AvatarPlaceholder } from './AvatarPlaceholder';
+import { badgeText } from './BadgeAvatar';
+
+export type FramedAvatarSize = 'large' | 'medium' | 'mini' | 'standard';
+
+interface Measures {
+  /** The outer box the avatar takes in a layout. */
+  box: number;
+  /** The frame, centred on the box and spilling over it. */
+  frame: number;
+  picture: { width: number; height: number };
+  fontSize: number;
+}
+
+export const FRAMED_AVATAR_MEASURES: Record<FramedAvatarSize, Measures> = {
+  large: { box: 100, frame: 110, picture: { width: 100, height: 96 }, fontSize: 11 },
+  medium: { box: 80, frame: 90, picture: { width: 80, height: 76 }, fontSize: 9 },
+  mini: { box: 24, frame: 24, picture: { width: 24, height: 21 }, fontSize: 3 },
+  standard: { box: 50, frame: 60, picture: { width: 50, height: 46 }, fontSize: 6 },
+};
+
+/** Any size but the three named ones is the standard one. */
+export const framedAvatarSize = (size: unknown): FramedAvatarSize =>
+  size === 'large' || size === 'medium' || size === 'mini' ? size : 'standard';
+
+export interface FramedAvatarProps {
+  /** An address, or a picture record (its `medium_square_crop` is shown). */
+  uri?: Picture;
+  tier?: unknown;
+  size?: string;
+  /** The plain grey frame, without the tier-coloured corner. */
+  hideIndicator?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function FramedAvatar({
+  uri,
+  tier,
+  size,
+  hideIndicator,
+  style,
+  testID = 'framed-avatar',
+}: FramedAvatarProps) {
+  const m = FRAMED_AVATAR_MEASURES[framedAvatarSize(size)];
+  const url = pictureUrl(uri);
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const colour = tierColor(tier);
+  const text = badgeText(tier);
+
+  const spill = (m.frame - m.box) / 2;
+  const frameBox = { width: m.frame, height: m.frame, left: -spill, top: -spill };
+  // The mini frame is as big as its box: the ring then lies over the picture's edge.
+  const inset = spill > 0 ? 0 : m.frame * 0.06;
+  const window = {
+    x: spill + inset,
+    y: spill + (m.box - m.picture.height) / 2 + inset,
+    width: m.picture.width - 2 * inset,
+    height: m.picture.height - 2 * inset,
+  };
+  const innerRadius = Math.max(m.picture.width * 0.18, 2);
+  const outerRadius = innerRadius + Math.max(spill, inset);
+  // The tier corner: a triangle over the ring's lower-left corner, wide enough for the badge text.
+  const corner = m.frame * 0.42;
+  const badge = { size: corner * 0.62, left: -spill, top: m.frame - spill - corner * 0.62 };
+
+  return (
+    <View style={[{ width: m.box, height: m.box }, styles.box, style]} testID={testID}>
+      {url && failedUrl !== url ? (
+        <CachedImage
+          uri={url}
+          contentFit="cover"
+          onError={() => setFailedUrl(url)}
+          style={[m.picture, { borderRadius: innerRadius }]}
+          testID={`${testID}-picture`}
+        />
+      ) : (
+        <AvatarPlaceholder {...m.picture} radius={innerRadius} testID={`${testID}-placeholder`} />
+      )}
+      <Svg
+        style={[styles.layer, frameBox]}
+        width={m.frame}
+        height={m.frame}
+        pointerEvents="none"
+        testID={`${testID}-frame`}
+      >
+        {/* The ring: the whole frame less the picture's window. */}
+        <Path
+          fillRule="evenodd"
+          fill={colors.frameGrey}
+          d={
+            roundedRect(0, 0, m.frame, m.frame, outerRadius) +
+            roundedRect(window.x, window.y, window.width, window.height, innerRadius)
+          }
+        />
+        {hideIndicator ? null : (
+          <Path
+            d={`M0 ${m.frame - corner}L${corner} ${m.frame}H${outerRadius}A${outerRadius} ${outerRadius} 0 0 1 0 ${m.frame - outerRadius}Z`}
+            fill={colour}
+            testID={`${testID}-corner`}
+          />
+        )}
+        <Rect
+          {...window}
+          rx={innerRadius}
+          fill="none"
+          stroke={colors.white}
+          strokeOpacity={0.6}
+          strokeWidth={Math.max(m.frame / 120, 0.4)}
+        />
+      </Svg>
+      {text ? (
+        <View
+          pointerEvents="none"
+          style={[styles.badge, { left: badge.left, top: badge.top, width: badge.size, height: badge.size }]}
+        >
+          <Text
+            style={[styles.badgeText, { fontSize: m.fontSize, lineHeight: m.fontSize * 1.2 }]}
+            allowFontScaling={false}
+            testID={`${testID}-tier`}
+          >
+            {text}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** An SVG path of a rounded rectangle, drawn clockwise. */
+function roundedRect(x: number, y: number, w: number, h: number, r: number): string {
+  const k = Math.min(r, w / 2, h / 2);
+  return (
+    `M${x + k} ${y}H${x + w - k}A${k} ${k} 0 0 1 ${x + w} ${y + k}V${y + h - k}` +
+    `A${k} ${k} 0 0 1 ${x + w - k} ${y + h}H${x + k}A${k} ${k} 0 0 1 ${x} ${y + h - k}` +
+    `V${y + k}A${k} ${k} 0 0 1 ${x + k} ${y}Z`
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  layer: { position: 'absolute' },
+  badge: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
+});
