@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  // A screen test's first render compiles React Native on a cold cache (a fresh clone): allow it.
+  testTimeout: 30000,
   roots: ['<rootDir>/src', '<rootDir>/jest'],
   transform: {
     '\\.mjs$': 'babel-jest',
