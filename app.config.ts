@@ -13,6 +13,21 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.vorn.app', supportsTablet: false },
   android: { package: settings.appsFlyerAndroidAppId || 'com.vorn.app' },
   web: { bundler: 'metro', output: 'single', name: 'Vorn' },
+  plugins: [
+    'expo-secure-store',
+    'expo-video',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Vorn uses your photos so that you can add them to your posts and messages.',
+        cameraPermission: 'Vorn uses the camera so that you can take pictures for your posts and messages.',
+      },
+    ],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Vorn uses your location to suggest the place of a post.' },
+    ],
+  ],
   extra: { ...settings },
 };
 

@@ -15,7 +15,11 @@ import { imageDouble } from '../src/platform/image/memory';
 import { datePickerDouble } from '../src/platform/datePicker/memory';
 import { googleSignInDouble } from '../src/platform/googleSignIn/memory';
 import { appleSignInDouble } from '../src/platform/appleSignIn/memory';
+import { actionSheetDouble } from '../src/platform/actionSheet/memory';
+import { imagePickerDouble } from '../src/platform/imagePicker/memory';
+import { locationDouble } from '../src/platform/location/memory';
 import { vibrationDouble } from '../src/platform/vibration/memory';
+import { shareSheetDouble } from '../src/platform/share/memory';
 
 jest.mock('../src/platform/keyValue', () => jest.requireActual('../src/platform/keyValue/memory'));
 jest.mock('../src/platform/secureStore', () => jest.requireActual('../src/platform/secureStore/memory'));
@@ -32,7 +36,11 @@ jest.mock('../src/platform/image', () => jest.requireActual('../src/platform/ima
 jest.mock('../src/platform/datePicker', () => jest.requireActual('../src/platform/datePicker/memory'));
 jest.mock('../src/platform/googleSignIn', () => jest.requireActual('../src/platform/googleSignIn/memory'));
 jest.mock('../src/platform/appleSignIn', () => jest.requireActual('../src/platform/appleSignIn/memory'));
+jest.mock('../src/platform/actionSheet', () => jest.requireActual('../src/platform/actionSheet/memory'));
+jest.mock('../src/platform/imagePicker', () => jest.requireActual('../src/platform/imagePicker/memory'));
+jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location/memory'));
 jest.mock('../src/platform/vibration', () => jest.requireActual('../src/platform/vibration/memory'));
+jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share/memory'));
 
 beforeEach(() => {
   keyValueDouble.reset();
@@ -50,7 +58,11 @@ beforeEach(() => {
   datePickerDouble.reset();
   googleSignInDouble.reset();
   appleSignInDouble.reset();
+  actionSheetDouble.reset();
+  imagePickerDouble.reset();
+  locationDouble.reset();
   vibrationDouble.reset();
+  shareSheetDouble.reset();
 });
 
 // The safe-area provider waits for native inset measurements, which jest never delivers.

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { ActionSheetHost } from '../platform/actionSheet';
 import { AlertHost } from '../platform/alert';
 import { device } from '../platform/device';
 import { setupHttpConfig } from './http/request';
@@ -52,16 +53,18 @@ export function App({ store = appStore }: { store?: AppStore }) {
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <StatusBar style="dark" />
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            linking={linkingOptions(browserOrigin())}
-            documentTitle={{ formatter: () => 'Vorn' }}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-          <AlertHost />
+          <ActionSheetHost>
+            <StatusBar style="dark" />
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              linking={linkingOptions(browserOrigin())}
+              documentTitle={{ formatter: () => 'Vorn' }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+            <AlertHost />
+          </ActionSheetHost>
         </SafeAreaProvider>
       </Provider>
     </GestureHandlerRootView>

@@ -50,7 +50,7 @@ export interface RouteParams {
   ForumAdminsInvites: Loose;
   ForumInviteMembers: Loose;
   CreateForum: Loose;
-  CreatePostForum: Loose;
+  CreatePostForum: { forum?: Record<string, unknown> } | undefined;
 }
 
 export type RouteName = keyof RouteParams;

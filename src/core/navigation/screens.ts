@@ -14,6 +14,7 @@ import { FPPassword } from '../../auth/verification/FPPassword';
 import { PhoneVerification } from '../../auth/verification/PhoneVerification';
 import { VerificationCode } from '../../auth/verification/VerificationCode';
 import { Categories } from '../../feed/categories/Categories';
+import { CreatePost } from '../../feed/create/CreatePost';
 
 export type ScreenName =
   | 'Splash'
@@ -69,6 +70,7 @@ const built: Partial<Record<ScreenName, React.ComponentType>> = {
   FPEmail,
   FPPassword,
   Categories,
+  CreatePost,
 };
 
 export function screenComponent(name: string): React.ComponentType {

@@ -29,6 +29,11 @@ export const colors = {
   loadingBackdrop: 'rgba(0,0,0,0.2)',
   hexGrey: '#E8E8E8',
   hexLightGrey: '#DADADA',
+  // Share modal.
+  shareOptionGrey: '#EFEFEF',
+  // Comments: the comment's box and the trash behind an own comment.
+  commentBox: '#EFEFEF',
+  trashBackground: '#D0021B',
 } as const;
 
 export type ColorName = 'blue' | 'rose' | 'yellow' | 'green';

@@ -53,6 +53,7 @@ const FAMILIES = {
   share_arrow: 'paper-plane',
   circle_with_cross: 'close-circle',
   add: 'add',
+  trash: 'trash-outline',
 } as const satisfies Record<string, Glyph>;
 
 export type IconFamily = keyof typeof FAMILIES;

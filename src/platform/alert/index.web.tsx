@@ -1,7 +1,7 @@
 // react-native-web's Alert does nothing, so the browser draws the dialog itself: alerts wait in one
 // queue (also before the host mounts) and the host shows the oldest until one of its buttons is pressed.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton, ShowAlert } from './types';
 
 interface QueuedAlert {
@@ -57,44 +57,47 @@ export function AlertHost() {
 
   if (!alert) return null;
   return (
-    // Keyed by alert so that the next dialog gets buttons of its own, not the closed one's.
-    <View
-      key={alert.id}
-      style={styles.overlay}
-      role="alertdialog"
-      aria-modal
-      aria-label={alert.title}
-      accessible
-    >
-      <View style={styles.card}>
-        <Text role="heading" style={styles.title}>
-          {alert.title}
-        </Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              ref={index === alert.buttons.length - 1 ? lastButton : undefined}
-              role="button"
-              accessibilityLabel={button.text}
-              onPress={() => press(alert, button)}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
+    // A modal layer of its own, opened last, so the dialog stands above any modal already open.
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      {/* Keyed by alert so that the next dialog gets buttons of its own, not the closed one's. */}
+      <View
+        key={alert.id}
+        style={styles.overlay}
+        role="alertdialog"
+        aria-modal
+        aria-label={alert.title}
+        accessible
+      >
+        <View style={styles.card}>
+          <Text role="heading" style={styles.title}>
+            {alert.title}
+          </Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                ref={index === alert.buttons.length - 1 ? lastButton : undefined}
+                role="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(alert, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

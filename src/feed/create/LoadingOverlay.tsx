@@ -1,0 +1,23 @@
+import React from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { colors } from '../../core/theme/colors';
+
+/** While a post is being sent: a light dimming over everything and a spinner in the middle. */
+export function LoadingOverlay({ visible }: { visible: boolean }) {
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID="loading-overlay" accessibilityLabel="Sending" accessible>
+        <ActivityIndicator size="large" color={colors.black} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.loadingBackdrop,
+  },
+});
