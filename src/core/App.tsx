@@ -10,6 +10,7 @@ import { DefaultTheme, NavigationContainer, createNavigationContainerRef } from 
 import { ActionSheetHost } from '../platform/actionSheet';
 import { AlertHost } from '../platform/alert';
 import { device } from '../platform/device';
+import { ShareSheetHost } from '../platform/share';
 import { setupHttpConfig } from './http/request';
 import { linkingOptions } from './navigation/linking';
 import { RootNavigator } from './navigation/map';
@@ -63,6 +64,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
             >
               <RootNavigator />
             </NavigationContainer>
+            <ShareSheetHost />
             <AlertHost />
           </ActionSheetHost>
         </SafeAreaProvider>
