@@ -14,7 +14,9 @@ import { FPPassword } from '../../auth/verification/FPPassword';
 import { PhoneVerification } from '../../auth/verification/PhoneVerification';
 import { VerificationCode } from '../../auth/verification/VerificationCode';
 import { Categories } from '../../feed/categories/Categories';
+import { FeedDetails } from '../../feed/details/FeedDetails';
 import { CreatePost } from '../../feed/create/CreatePost';
+import { Comments } from '../../feed/comments/Comments';
 
 export type ScreenName =
   | 'Splash'
@@ -70,7 +72,9 @@ const built: Partial<Record<ScreenName, React.ComponentType>> = {
   FPEmail,
   FPPassword,
   Categories,
+  FeedDetails,
   CreatePost,
+  Comments,
 };
 
 export function screenComponent(name: string): React.ComponentType {

@@ -1,0 +1,72 @@
+// The writing row under the comments: the member's avatar, the text field and "Send", in the
+// member's tier colour. The screen owns the text, so it survives the list redrawing.
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { Picture } from '../../core/records/types';
+import { colors, tierColor } from '../../core/theme/colors';
+import { BadgeAvatar } from '../avatars/BadgeAvatar';
+
+export interface CommentInputProps {
+  tier: unknown;
+  picture: unknown;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  inputRef?: React.Ref<TextInput>;
+}
+
+export function CommentInput({ tier, picture, value, onChangeText, onSend, inputRef }: CommentInputProps) {
+  const colour = tierColor(tier);
+  return (
+    <View style={styles.row} testID="comment-input">
+      <BadgeAvatar uri={picture as Picture} tier={tier} size="large" testID="comment-input-avatar" />
+      <TextInput
+        ref={inputRef}
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        placeholder="Write a comment"
+        placeholderTextColor={colors.grey}
+        selectionColor={colour}
+        cursorColor={colour}
+        accessibilityLabel="Write a comment"
+        style={[styles.field, value === '' && styles.empty]}
+        testID="comment-text"
+      />
+      <Pressable
+        onPress={onSend}
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        hitSlop={8}
+        style={styles.send}
+        testID="comment-send"
+      >
+        <Text style={[styles.sendText, { color: colour }]}>Send</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.cardBorder,
+  },
+  field: {
+    flex: 1,
+    marginHorizontal: 12,
+    minHeight: 40,
+    maxHeight: 120,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: colors.darkGrey,
+  },
+  empty: { fontWeight: 'bold' },
+  send: { paddingVertical: 8, paddingLeft: 4 },
+  sendText: { fontWeight: 'bold', fontSize: 16 },
+});
