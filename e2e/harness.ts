@@ -63,9 +63,14 @@ export interface App {
   close(): Promise<void>;
 }
 
-export async function startApp(): Promise<App> {
+export interface AppOptions {
+  /** Receives every line the stand-in prints, such as the codes it "sends". */
+  onLog?: (line: string) => void;
+}
+
+export async function startApp(options: AppOptions = {}): Promise<App> {
   ensureWebBuild({ quiet: true });
-  const server = await startTestServer({ distDir: DIST });
+  const server = await startTestServer({ distDir: DIST, onLog: options.onLog });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
 
@@ -118,4 +123,81 @@ export async function startApp(): Promise<App> {
 /** The route a screen stands for: its own testID `screen-<Route>`, or a placeholder's. */
 export function screenLocator(page: Page, route: string) {
   return page.locator(`[data-testid="screen-${route}"], [data-testid="placeholder-${route}"]`).first();
+}
+
+/**
+ * The screen of that route the member sees. A stack may hold the same route twice (a `navigate` to a
+ * route below pushes it anew), and the hidden one comes first in the page.
+ */
+export function shownScreen(page: Page, route: string) {
+  return page
+    .locator(`[data-testid="screen-${route}"], [data-testid="placeholder-${route}"]`)
+    .filter({ visible: true })
+    .first();
+}
+
+export interface LogWatch {
+  /** Pass as `onLog` to `startApp`. */
+  onLog: (line: string) => void;
+  /** The first capture group of the first line, printed from now on, that matches; rejects after the time-out. */
+  next(pattern: RegExp, timeout?: number): Promise<string>;
+}
+
+/** Collects the stand-in's log so a test can read what it printed (a reset code, for example). */
+export function watchLog(): LogWatch {
+  const waiting = new Set<(line: string) => void>();
+  return {
+    onLog: (line) => waiting.forEach((listener) => listener(line)),
+    next(pattern, timeout = 15000) {
+      return new Promise((resolve, reject) => {
+        const listener = (line: string) => {
+          const match = pattern.exec(line);
+          if (!match) return;
+          cleanUp();
+          resolve(match[1] ?? match[0]);
+        };
+        const timer = setTimeout(() => {
+          cleanUp();
+          reject(new Error(`the stand-in printed no line matching ${pattern} within ${timeout} ms`));
+        }, timeout);
+        const cleanUp = () => {
+          clearTimeout(timer);
+          waiting.delete(listener);
+        };
+        waiting.add(listener);
+      });
+    },
+  };
+}
+
+/** The alert dialog the browser build draws; `title` narrows it to one dialog. */
+export function alertLocator(page: Page, title?: string) {
+  const dialogs = page.getByRole('alertdialog');
+  return title === undefined ? dialogs.first() : page.getByRole('alertdialog', { name: title, exact: true });
+}
+
+/** Presses a dialog's button and waits until that dialog has gone. */
+export async function closeAlert(page: Page, title: string, button = 'OK'): Promise<void> {
+  const dialog = alertLocator(page, title);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/**
+ * From the next load of the page on, notes every screen that appears, however briefly; the returned
+ * function reads the routes in the order they first appeared.
+ */
+export async function recordScreens(page: Page): Promise<() => Promise<string[]>> {
+  // A plain script: the test runner's compiler would wrap a function's inner names in helpers the page lacks.
+  await page.addInitScript(`(() => {
+    const seen = (window.e2eScreens = []);
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[data-testid^="screen-"]')) {
+        const route = element.getAttribute('data-testid').slice('screen-'.length);
+        // Routes are capitalised; parts of a screen (screen-background, screen-loading) are not.
+        if (/^[A-Z]/.test(route) && !seen.includes(route)) seen.push(route);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })();`);
+  return () => page.evaluate(() => (window as unknown as { e2eScreens?: string[] }).e2eScreens ?? []);
 }

@@ -19,6 +19,7 @@ import { actionSheetDouble } from '../src/platform/actionSheet/memory';
 import { imagePickerDouble } from '../src/platform/imagePicker/memory';
 import { locationDouble } from '../src/platform/location/memory';
 import { vibrationDouble } from '../src/platform/vibration/memory';
+import { documentsDouble } from '../src/platform/documents/memory';
 import { shareSheetDouble } from '../src/platform/share/memory';
 
 jest.mock('../src/platform/keyValue', () => jest.requireActual('../src/platform/keyValue/memory'));
@@ -40,6 +41,7 @@ jest.mock('../src/platform/actionSheet', () => jest.requireActual('../src/platfo
 jest.mock('../src/platform/imagePicker', () => jest.requireActual('../src/platform/imagePicker/memory'));
 jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/location/memory'));
 jest.mock('../src/platform/vibration', () => jest.requireActual('../src/platform/vibration/memory'));
+jest.mock('../src/platform/documents', () => jest.requireActual('../src/platform/documents/memory'));
 jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share/memory'));
 
 beforeEach(() => {
@@ -62,6 +64,7 @@ beforeEach(() => {
   imagePickerDouble.reset();
   locationDouble.reset();
   vibrationDouble.reset();
+  documentsDouble.reset();
   shareSheetDouble.reset();
 });
 

@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authHook } from './auth';
 import { openDb } from './db';
+import { registerDocuments } from './documents/routes';
 import { ApiError, type Ctx } from './http';
 import { registerAccounts } from './routes/accounts';
 import { registerCatalog } from './routes/catalog';
@@ -18,6 +19,7 @@ import { registerNotifications } from './routes/notifications';
 import { registerPeople } from './routes/people';
 import { registerPosts } from './routes/posts';
 import { seedIfEmpty } from './seed';
+import { registerTestControls } from './testControls';
 
 export interface ServerOptions {
   dbFile: string;
@@ -32,6 +34,8 @@ export interface ServerOptions {
   phoneCode?: string;
   log?: boolean;
   say?: (line: string) => void;
+  /** The failure switch of ./testControls: test servers only. */
+  testControls?: boolean;
 }
 
 const API_PREFIXES = ['/api/', '/rest-auth/', '/media/'];
@@ -110,6 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(500).send({ detail: 'Server error.' });
   });
 
+  if (options.testControls) registerTestControls(app);
   registerAccounts(app, ctx);
   registerPosts(app, ctx);
   registerCatalog(app, ctx);
@@ -118,6 +123,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerForumMembership(app, ctx);
   registerNotifications(app, ctx);
   registerMisc(app, ctx);
+  registerDocuments(app, ctx);
 
   await app.register(fastifyStatic, {
     root: path.resolve(options.mediaDir),

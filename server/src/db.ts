@@ -263,7 +263,18 @@ CREATE TABLE IF NOT EXISTS uploads (
  * Schema changes after the first version, in order; a kept database (server/data/) is brought up
  * to date at start. Entry i takes the database from version i + 1 to i + 2.
  */
-const MIGRATIONS: string[] = [];
+const MIGRATIONS: string[] = [
+  // 2: the document store of the conversations (development builds without the cloud database)
+  `CREATE TABLE IF NOT EXISTS documents (
+    collection TEXT NOT NULL,
+    id TEXT NOT NULL,
+    data TEXT NOT NULL,
+    created_by INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    PRIMARY KEY (collection, id)
+  );`,
+];
 
 export function openDb(file: string): Db {
   const db = new Database(file);

@@ -11,16 +11,24 @@ export interface TestServer {
   stop(): Promise<void>;
 }
 
-export async function startTestServer(
-  options: { distDir?: string; seed?: boolean } = {},
-): Promise<TestServer> {
+export interface TestServerOptions {
+  distDir?: string;
+  seed?: boolean;
+  /** Receives the lines the server prints (codes it "sends", for example); silent by default. */
+  onLog?: (line: string) => void;
+  /** POST /__test__/fail-next makes the next matching request fail (./testControls); on by default. */
+  testControls?: boolean;
+}
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'vorn-server-'));
   const app = await buildServer({
     dbFile: path.join(dataDir, 'vorn.sqlite3'),
     mediaDir: path.join(dataDir, 'media'),
     distDir: options.distDir,
     seed: options.seed ?? true,
-    say: () => undefined,
+    say: options.onLog ?? (() => undefined),
+    testControls: options.testControls ?? true,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { attributionDouble } from '../platform/attribution/memory';
 import { cloudAuthDouble } from '../platform/cloudAuth/memory';
+import { secureStoreDouble } from '../platform/secureStore/memory';
 import { settingsDouble } from '../platform/settings/memory';
 import { App } from './App';
 import { request } from './http/request';
@@ -29,6 +30,14 @@ describe('root element', () => {
     // The container was handed to NavigationService.
     await act(async () => navigate('Auth'));
     expect(await screen.findByTestId('screen-SignIn')).toBeTruthy();
+  });
+
+  it('puts a stored session on the HTTP client before any screen shows, for links that skip start-up', async () => {
+    secureStoreDouble.values.set('access_token', 'stored-token');
+    render(<App store={createAppStore()} />);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    expect(request.defaults.headers.common.Authorization).toBe('Token stored-token');
   });
 
   it('only logs a failed anonymous sign-in, naming the disabled provider', async () => {

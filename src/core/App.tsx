@@ -11,7 +11,8 @@ import { ActionSheetHost } from '../platform/actionSheet';
 import { AlertHost } from '../platform/alert';
 import { device } from '../platform/device';
 import { ShareSheetHost } from '../platform/share';
-import { setupHttpConfig } from './http/request';
+import { addTokenToHttp, setupHttpConfig } from './http/request';
+import { getAccessToken } from './storage/localStore';
 import { linkingOptions } from './navigation/linking';
 import { RootNavigator } from './navigation/map';
 import { setNavigator } from './navigation/NavigationService';
@@ -30,9 +31,18 @@ export function App({ store = appStore }: { store?: AppStore }) {
   const [isLoaded, setLoaded] = useState(false);
 
   useLayoutEffect(() => {
-    // There is nothing to load; the HTTP client is configured before anything can send.
-    setLoaded(true);
     setupHttpConfig();
+    let isMounted = true;
+    // A link can open a screen directly, skipping start-up: the stored session goes on the client first.
+    getAccessToken()
+      .then((token) => (token ? addTokenToHttp(token) : undefined))
+      .catch((e: unknown) => console.debug('reading the stored session failed', e))
+      .finally(() => {
+        if (isMounted) setLoaded(true);
+      });
+    return () => {
+      isMounted = false;
+    };
   }, []);
 
   useEffect(() => {

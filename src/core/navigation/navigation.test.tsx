@@ -88,7 +88,7 @@ describe('navigation map', () => {
   it('opens FeedDetails with the id of a launch link', async () => {
     linksDouble.setInitialURL('myvornapp://post/42');
     const { ref } = renderMap();
-    expect(await screen.findByTestId('placeholder-FeedDetails')).toBeTruthy();
+    expect(await screen.findByTestId('screen-FeedDetails')).toBeTruthy();
     expect(currentPath(ref.getRootState())).toEqual(['App', 'Tabs', 'Feed', 'FeedDetails']);
     // The feed underneath reads the launch link too and may hand the id on as a number.
     expect(String((ref.getCurrentRoute()?.params as { id?: unknown }).id)).toBe('42');

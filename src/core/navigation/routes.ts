@@ -30,7 +30,8 @@ export interface RouteParams {
   CreatePost: Loose;
   MessagesList: Loose;
   Profile: Loose;
-  FeedDetails: { id: string | number };
+  // `id` from the link path (text) or another screen; notifications pass `postId`.
+  FeedDetails: { id: string | number; postId?: number } | { postId: number };
   ProgressStatus: Loose;
   Comments: Loose;
   MyProfile: Loose;

@@ -1,8 +1,16 @@
+import { settings } from '../settings';
 import type { CloudAuth } from './types';
 
-// The browser build keeps conversations without the cloud project, so there is nothing to sign in to.
+// A development build keeps conversations in the stand-in server, with nothing to sign in to. A build
+// with a cloud project signs in for real, loading the SDK only then so other builds never parse it.
 export const cloudAuth: CloudAuth = {
   async signInAnonymously() {
-    return { uid: 'local' };
+    if (!settings.firebaseApiKey) return { uid: 'local' };
+    const [{ getAuth, signInAnonymously }, { firebaseApp }] = await Promise.all([
+      import('firebase/auth'),
+      import('../firebaseApp'),
+    ]);
+    const credential = await signInAnonymously(getAuth(firebaseApp()));
+    return { uid: credential.user.uid };
   },
 };

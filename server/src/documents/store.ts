@@ -1,0 +1,65 @@
+// Documents in SQLite: one row per document, its fields as JSON text, keyed by collection path and id.
+import { randomBytes } from 'node:crypto';
+import { type Db, nowIso } from '../db';
+import { type Fields, MAX_DOCUMENT_BYTES, mergeInto, type StoredDocument, ValueError } from './values';
+
+const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** Twenty letters and digits, like the cloud database's own ids. */
+export function newDocumentId(): string {
+  return Array.from(randomBytes(20), (b) => ID_LETTERS[b % ID_LETTERS.length]).join('');
+}
+
+export class NotFoundError extends Error {}
+
+export function documentStore(db: Db) {
+  const selectOne = db.prepare('SELECT data FROM documents WHERE collection = ? AND id = ?').pluck();
+  const selectAll = db.prepare('SELECT id, data FROM documents WHERE collection = ? ORDER BY id');
+  const upsert = db.prepare(
+    `INSERT INTO documents (collection, id, data, created_by, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT(collection, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+  );
+
+  const parse = (text: unknown): Fields => JSON.parse(String(text)) as Fields;
+
+  function save(collection: string, id: string, data: Fields, userId: number): void {
+    const text = JSON.stringify(data);
+    if (Buffer.byteLength(text, 'utf8') > MAX_DOCUMENT_BYTES) {
+      throw new ValueError(`A document may hold at most ${MAX_DOCUMENT_BYTES / 1024} KiB.`);
+    }
+    const now = nowIso();
+    upsert.run(collection, id, text, userId, now, now);
+  }
+
+  const read = (collection: string, id: string): Fields | null => {
+    const text = selectOne.get(collection, id);
+    return text === undefined ? null : parse(text);
+  };
+
+  return {
+    read,
+    all(collection: string): StoredDocument[] {
+      return (selectAll.all(collection) as { id: string; data: string }[]).map((row) => ({
+        id: row.id,
+        data: parse(row.data),
+      }));
+    },
+    /** Merged write: nested records merge, other values replace; the document is made when missing. */
+    merge: db.transaction((collection: string, id: string, patch: Fields, userId: number) => {
+      save(collection, id, mergeInto(read(collection, id) ?? {}, patch), userId);
+    }),
+    /** Replaces the named top-level fields of an existing document. */
+    update: db.transaction((collection: string, id: string, fields: Fields, userId: number) => {
+      const current = read(collection, id);
+      if (!current) throw new NotFoundError();
+      save(collection, id, { ...current, ...fields }, userId);
+    }),
+    create(collection: string, data: Fields, userId: number): string {
+      const id = newDocumentId();
+      save(collection, id, data, userId);
+      return id;
+    },
+  };
+}
+
+export type DocumentStore = ReturnType<typeof documentStore>;

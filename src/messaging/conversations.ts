@@ -1,0 +1,350 @@
+// Conversations in the document database: one document per conversation in "Messaging2", one per
+// message in its sub-collection "chat". Every client writes them directly, so reads are defensive.
+// Database failures are logged and otherwise ignored: the functions then answer null or false and
+// leave the documents as they were.
+import { asList, asRecord, asText, pictureUrl } from '../core/records/readers';
+import type { MemberRecord, PostRecord, UserRecord } from '../core/records/types';
+import { documents, timeMillis } from '../platform/documents';
+import type { DocumentData, StoredDocument, Unsubscribe } from '../platform/documents/types';
+import type { ConversationData, ListedConversation, MessageData, OpenedConversation } from './documentTypes';
+import {
+  fullName,
+  holdsId,
+  idListKey,
+  memberId,
+  memberSummary,
+  messageUser,
+  sameId,
+  sortIdsAsText,
+} from './members';
+
+export const CONVERSATIONS = 'Messaging2';
+export const chatCollection = (docId: string): string => `${CONVERSATIONS}/${docId}/chat`;
+
+const log = (what: string, error?: unknown): void => console.debug(`conversations: ${what}`, error ?? '');
+
+const containing = (id: number) => [{ field: 'users_id', op: 'array-contains' as const, value: id }];
+
+const hasLastActivity = (data: DocumentData): boolean =>
+  data.lastActivity !== undefined && data.lastActivity !== null;
+
+async function readBack(docId: string): Promise<OpenedConversation | null> {
+  const data = await documents.read(CONVERSATIONS, docId);
+  if (!data) {
+    log(`the conversation ${docId} was written but cannot be read back`);
+    return null;
+  }
+  return { doc_id: docId, item: data as ConversationData, isWritten: true };
+}
+
+/**
+ * The profile's "Message": the first conversation of the member that also holds the other member
+ * (a group too, written in or not), else a new conversation of the two.
+ */
+export async function openConversationWith(
+  profile: UserRecord,
+  other: MemberRecord,
+): Promise<OpenedConversation | null> {
+  const me = memberId(profile.id);
+  const them = memberId(other.id);
+  if (me === null || them === null) {
+    log('a conversation needs two member ids');
+    return null;
+  }
+  try {
+    const mine = await documents.query(CONVERSATIONS, containing(me));
+    const found = mine.find((d) => holdsId(d.data.users_id, them));
+    if (found) return { doc_id: found.id, item: found.data as ConversationData, isWritten: false };
+    const docId = await documents.create(CONVERSATIONS, {
+      name: '',
+      owner: me,
+      users: [memberSummary(profile), memberSummary(other)],
+      users_id: [me, them],
+    });
+    return await readBack(docId);
+  } catch (error) {
+    log('opening a conversation failed', error);
+    return null;
+  }
+}
+
+export interface ChosenMembers {
+  profile: UserRecord;
+  /** The chosen people, in the order they were chosen (at least one). */
+  members: MemberRecord[];
+  /** The group name as typed; left out when undefined. */
+  name?: string;
+  /** The text of the share modal when a post is shared. */
+  shareMessage?: string;
+  /** The conversation whose members or name its owner is changing. */
+  roomId?: string;
+  /** Called once the new or changed conversation is written, before it is read back. */
+  onWritten?: () => void;
+}
+
+/**
+ * `ConversationUsersPicker`: the first conversation of exactly these members (order-blind) that has
+ * had a message, else the fields are written to the room being edited or to a new conversation.
+ */
+export async function openConversationWithMembers(chosen: ChosenMembers): Promise<OpenedConversation | null> {
+  const me = memberId(chosen.profile.id);
+  const others = chosen.members.filter((m) => memberId(m.id) !== null && !sameId(m.id, me));
+  if (me === null || others.length === 0) {
+    log('a conversation needs the member and at least one other');
+    return null;
+  }
+  const usersId = sortIdsAsText([me, ...others.map((m) => memberId(m.id) as number)]);
+  const fields: DocumentData = {
+    name: chosen.name,
+    owner: me,
+    users: [memberSummary(chosen.profile), ...others.map(memberSummary)],
+    users_id: usersId,
+    shareMessage: chosen.shareMessage ?? '',
+  };
+  try {
+    const key = idListKey(usersId);
+    const mine = await documents.query(CONVERSATIONS, containing(me));
+    const found = mine.find((d) => idListKey(d.data.users_id) === key && hasLastActivity(d.data));
+    if (found) {
+      return {
+        doc_id: found.id,
+        item: { ...(found.data as ConversationData), doc_id: found.id },
+        isWritten: false,
+      };
+    }
+    let docId: string;
+    if (chosen.roomId) {
+      docId = chosen.roomId;
+      await documents.merge(CONVERSATIONS, docId, { ...fields, lastActivity: documents.now() });
+    } else {
+      docId = await documents.create(CONVERSATIONS, fields);
+    }
+    chosen.onWritten?.();
+    return await readBack(docId);
+  } catch (error) {
+    log('opening a conversation with the chosen members failed', error);
+    return null;
+  }
+}
+
+export interface MessageContent {
+  /** The message's own id (the composer's, or a new UUID for media and posts). */
+  _id: string;
+  text?: string;
+  image?: string | null;
+  video?: string;
+  post?: PostRecord | null;
+}
+
+/** A message document from the sender's profile, stamped with the phone's clock. */
+export function newMessage(profile: UserRecord, content: MessageContent): MessageData {
+  return {
+    _id: content._id,
+    text: (content.text ?? '').trim(),
+    image: content.image ?? null,
+    ...(content.video !== undefined ? { video: content.video } : {}),
+    post: content.post ?? null,
+    received: false,
+    createdAt: documents.now(),
+    user: messageUser(profile),
+  };
+}
+
+/**
+ * Adds the message to the conversation's "chat", then, once that is stored, marks the conversation
+ * as last written by the sender. `lastMessage` defaults to the message's text. True when both landed.
+ */
+export async function sendMessage(
+  docId: string,
+  profile: UserRecord,
+  content: MessageContent,
+  lastMessage?: string,
+): Promise<boolean> {
+  const message = newMessage(profile, content);
+  try {
+    await documents.add(chatCollection(docId), message as unknown as DocumentData);
+  } catch (error) {
+    log('a message could not be stored', error);
+    return false;
+  }
+  try {
+    await documents.update(CONVERSATIONS, docId, {
+      lastActivity: documents.now(),
+      lastMessage: lastMessage ?? message.text,
+      lastSender: fullName(profile),
+      lastSenderID: message.user._id,
+      lastSenderImage: pictureUrl(profile.profile_image),
+      received: false,
+    });
+    return true;
+  } catch (error) {
+    log('the conversation could not be updated after a message', error);
+    return false;
+  }
+}
+
+/** Read rule for the conversation: someone other than its last sender has it open. */
+export async function markConversationRead(
+  docId: string,
+  conversation: DocumentData | null,
+  memberIdOfReader: unknown,
+): Promise<void> {
+  if (!conversation || sameId(conversation.lastSenderID, memberIdOfReader) || conversation.received === true)
+    return;
+  try {
+    await documents.update(CONVERSATIONS, docId, { received: true });
+  } catch (error) {
+    log('marking a conversation read failed', error);
+  }
+}
+
+/** Read rule for messages: every unread message of someone else is marked read. */
+export async function markMessagesRead(
+  docId: string,
+  messages: StoredDocument<unknown>[],
+  memberIdOfReader: unknown,
+): Promise<void> {
+  const unread = messages.filter((m) => {
+    const data = asRecord(m.data);
+    return data.received !== true && !sameId(asRecord(data.user)._id, memberIdOfReader);
+  });
+  await Promise.all(
+    unread.map((m) =>
+      documents.update(chatCollection(docId), m.id, { received: true }).catch((error: unknown) => {
+        log('marking a message read failed', error);
+      }),
+    ),
+  );
+}
+
+/** Live updates of one conversation document (null once it does not exist). */
+export function listenToConversation(
+  docId: string,
+  onChange: (conversation: ConversationData | null) => void,
+): Unsubscribe {
+  return documents.listen(
+    CONVERSATIONS,
+    docId,
+    (data) => onChange(data as ConversationData | null),
+    (error) => log('the conversation listener failed', error),
+  );
+}
+
+/** The conversation's messages, newest first, live. */
+export function listenToMessages(
+  docId: string,
+  onChange: (messages: StoredDocument<MessageData>[]) => void,
+): Unsubscribe {
+  return documents.listenQuery(
+    chatCollection(docId),
+    { orderBy: { field: 'createdAt', direction: 'desc' } },
+    (docs) => onChange(docs as unknown as StoredDocument<MessageData>[]),
+    (error) => log('the message listener failed', error),
+  );
+}
+
+/**
+ * The open chat: both live queries with the read rules applied on every change. The returned
+ * function ends both.
+ */
+export function followChat(
+  docId: string,
+  reader: unknown,
+  onMessages: (messages: StoredDocument<MessageData>[]) => void,
+  onConversation?: (conversation: ConversationData | null) => void,
+): Unsubscribe {
+  const stopConversation = listenToConversation(docId, (conversation) => {
+    onConversation?.(conversation);
+    void markConversationRead(docId, conversation, reader);
+  });
+  const stopMessages = listenToMessages(docId, (messages) => {
+    onMessages(messages);
+    void markMessagesRead(docId, messages, reader);
+  });
+  return () => {
+    stopConversation();
+    stopMessages();
+  };
+}
+
+/** Unread for this member: not received, last written by someone else, and still theirs. */
+export function isUnread(conversation: unknown, member: unknown): boolean {
+  const data = asRecord(conversation);
+  // Exactly false, as the unread marker's query selects: a conversation nobody wrote in has no flag.
+  return data.received === false && !sameId(data.lastSenderID, member) && holdsId(data.users_id, member);
+}
+
+/** The tab bar's count of unread conversations, live. */
+export function listenToUnreadCount(member: unknown, onCount: (count: number) => void): Unsubscribe {
+  const me = memberId(member);
+  if (me === null) return () => undefined;
+  return documents.listenQuery(
+    CONVERSATIONS,
+    { where: [...containing(me), { field: 'received', op: '==', value: false }] },
+    (docs) => onCount(docs.filter((d) => isUnread(d.data, me)).length),
+    (error) => log('the unread listener failed', error),
+  );
+}
+
+/** The member's conversations (every document whose `users_id` holds the id), live. */
+export function listenToConversations(
+  member: unknown,
+  onChange: (conversations: StoredDocument<ConversationData>[]) => void,
+): Unsubscribe {
+  const me = memberId(member);
+  if (me === null) return () => undefined;
+  return documents.listenQuery(
+    CONVERSATIONS,
+    { where: containing(me) },
+    (docs) => onChange(docs as StoredDocument<ConversationData>[]),
+    (error) => log('the conversations listener failed', error),
+  );
+}
+
+/** What the list shows of these documents: the member's, written in, newest activity first. */
+export function listedConversations(docs: StoredDocument[], member: unknown): ListedConversation[] {
+  return docs
+    .filter((d) => hasLastActivity(d.data) && holdsId(d.data.users_id, member))
+    .map((d) => ({ ...(d.data as ConversationData), doc_id: d.id }))
+    .sort((a, b) => (timeMillis(b.lastActivity) ?? 0) - (timeMillis(a.lastActivity) ?? 0));
+}
+
+/** Reads the member's conversations for the list; null when the database could not be read. */
+export async function listConversations(member: unknown): Promise<ListedConversation[] | null> {
+  const me = memberId(member);
+  if (me === null) return [];
+  try {
+    return listedConversations(await documents.query(CONVERSATIONS, containing(me)), me);
+  } catch (error) {
+    log('listing conversations failed', error);
+    return null;
+  }
+}
+
+/** The texts of all messages of a conversation joined with single blanks (for searching); null on failure. */
+export async function readMessageTexts(docId: string): Promise<string | null> {
+  try {
+    const messages = await documents.query(chatCollection(docId));
+    return messages.map((m) => asText(m.data.text)).join(' ');
+  } catch (error) {
+    log('reading the messages of a conversation failed', error);
+    return null;
+  }
+}
+
+/**
+ * "Delete" in the list: the member leaves `users_id`; the others keep the conversation. The list is
+ * read fresh so that a removal made meanwhile by someone else is not written back.
+ */
+export async function deleteConversationForSelf(docId: string, member: unknown): Promise<boolean> {
+  try {
+    const current = await documents.read(CONVERSATIONS, docId);
+    if (!current) return false;
+    const usersId = asList(current.users_id).filter((id) => !sameId(id, member));
+    await documents.update(CONVERSATIONS, docId, { users_id: usersId });
+    return true;
+  } catch (error) {
+    log('deleting a conversation failed', error);
+    return false;
+  }
+}

@@ -1,0 +1,190 @@
+/** @jest-environment node */
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import vm from 'node:vm';
+import { createStandInDocuments, eventParser } from './standIn';
+import { DocumentTime } from './time';
+import type { StoredDocument } from './types';
+
+// React Native's jest setup puts its mocked fetch in place; these requests need Node's own.
+const nodeFetch = vm.runInThisContext('globalThis.fetch') as typeof fetch;
+
+let server: { url: string };
+let child: ChildProcess;
+
+// The stand-in runs in a process of its own: its server packages are ES modules that jest's
+// transform does not take. The process uses startTestServer (fresh database, demo data) and stops
+// it when its input closes.
+const ROOT = path.resolve(__dirname, '../../..');
+const START = `
+  import('./server/src/testing.ts').then(async (m) => {
+    const server = await (m.startTestServer ?? m.default.startTestServer)();
+    console.log(JSON.stringify({ url: server.url }));
+    process.stdin.resume();
+    process.stdin.on('end', () => server.stop().then(() => process.exit(0)));
+  });
+`;
+
+function startStandIn(): Promise<{ url: string }> {
+  child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', START], {
+    cwd: ROOT,
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the stand-in stopped (${String(code)})`)));
+    createInterface({ input: child.stdout as NodeJS.ReadableStream }).once('line', (line) =>
+      resolve(JSON.parse(line) as { url: string }),
+    );
+  });
+}
+
+async function tokenOf(email: string): Promise<string> {
+  const res = await nodeFetch(`${server.url}/api/v1/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'vorn-demo-1' }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+const clientOf = (token: string | null) =>
+  createStandInDocuments(
+    { baseUrl: () => server.url, token: async () => token },
+    { log: () => undefined, fetch: nodeFetch, live: 'stream' },
+  );
+
+async function waitFor(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 300 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+}
+
+beforeAll(async () => {
+  server = await startStandIn();
+}, 30000);
+afterAll(async () => {
+  if (!child || child.exitCode !== null) return;
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  child.stdin?.end();
+  await ended;
+});
+
+it("delivers one member's write live to another member's listeners, over the event stream", async () => {
+  const writer = clientOf(await tokenOf('demo@vorn.test'));
+  const reader = clientOf(await tokenOf('noah.king@vorn.test'));
+
+  const conversations: StoredDocument[][] = [];
+  const messages: StoredDocument[][] = [];
+  const stopConversations = reader.listenQuery(
+    'Messaging2',
+    { where: [{ field: 'users_id', op: 'array-contains', value: 12 }] },
+    (docs) => conversations.push(docs),
+  );
+  await waitFor(() => conversations.length === 1);
+  expect(conversations[0]).toEqual([]);
+
+  const docId = await writer.create('Messaging2', { name: '', owner: 5, users_id: [5, 12] });
+  await waitFor(() => conversations.length === 2);
+  expect(conversations[1]).toEqual([{ id: docId, data: { name: '', owner: 5, users_id: [5, 12] } }]);
+
+  const stopMessages = reader.listenQuery(
+    `Messaging2/${docId}/chat`,
+    { orderBy: { field: 'createdAt', direction: 'desc' } },
+    (docs) => messages.push(docs),
+  );
+  await waitFor(() => messages.length === 1);
+  await writer.add(`Messaging2/${docId}/chat`, { text: 'first', createdAt: new DocumentTime(1000) });
+  await writer.add(`Messaging2/${docId}/chat`, { text: 'second', createdAt: new DocumentTime(2000) });
+  await waitFor(() => messages.at(-1)?.length === 2);
+  const last = messages.at(-1) ?? [];
+  expect(last.map((m) => m.data.text)).toEqual(['second', 'first']);
+  // Timestamps come back as timestamps, not as the wire's records.
+  expect(last[0].data.createdAt).toEqual(new DocumentTime(2000));
+
+  await writer.update('Messaging2', docId, { users_id: [5] });
+  await waitFor(() => conversations.at(-1)?.length === 0);
+
+  stopConversations();
+  stopMessages();
+});
+
+/** Enough of the browser's EventSource, over Node's fetch, to run the browser's way of connecting. */
+class FetchEventSource {
+  static opened: string[] = [];
+  onerror: ((event: unknown) => void) | null = null;
+  private readonly listeners = new Map<string, ((event: { data?: unknown }) => void)[]>();
+  private readonly abort = new AbortController();
+
+  constructor(url: string) {
+    FetchEventSource.opened.push(url);
+    const feed = eventParser((type, data) => this.listeners.get(type)?.forEach((l) => l({ data })));
+    nodeFetch(url, { signal: this.abort.signal })
+      .then(async (res) => {
+        if (!res.ok || !res.body) throw new Error(`HTTP ${res.status}`);
+        const reader = res.body.getReader();
+        const decoder = new TextDecoder();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) throw new Error('stream ended');
+          feed(decoder.decode(value, { stream: true }));
+        }
+      })
+      .catch((error: unknown) => {
+        if (!this.abort.signal.aborted) this.onerror?.(error);
+      });
+  }
+
+  addEventListener(type: string, listener: (event: { data?: unknown }) => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  close(): void {
+    this.abort.abort();
+  }
+}
+
+it('connects the way a browser does: a one-time ticket in the EventSource address', async () => {
+  const globals = globalThis as { EventSource?: unknown };
+  globals.EventSource = FetchEventSource;
+  try {
+    const writer = clientOf(await tokenOf('demo@vorn.test'));
+    const token = await tokenOf('noah.king@vorn.test');
+    const reader = createStandInDocuments(
+      { baseUrl: () => server.url, token: async () => token },
+      { log: () => undefined, fetch: nodeFetch, live: 'eventsource' },
+    );
+    const seen: unknown[] = [];
+    const stop = reader.listen('Messaging2', 'browserRoom', (data) => seen.push(data));
+    await waitFor(() => seen.length === 1 && FetchEventSource.opened.length === 1);
+    expect(FetchEventSource.opened[0]).toMatch(/\/api\/v1\/document-events\/\?ticket=[0-9a-f]{48}$/);
+    expect(FetchEventSource.opened[0]).not.toContain(token);
+    await writer.merge('Messaging2', 'browserRoom', { received: false });
+    await waitFor(() => seen.length === 2);
+    expect(seen).toEqual([null, { received: false }]);
+    stop();
+  } finally {
+    delete globals.EventSource;
+  }
+});
+
+it('reads and writes only with a session token', async () => {
+  const stranger = clientOf(null);
+  await expect(stranger.create('Messaging2', { a: 1 })).rejects.toMatchObject({ code: 'permission-denied' });
+  const member = clientOf(await tokenOf('demo@vorn.test'));
+  expect(await member.read('Messaging2', 'nothingHere')).toBeNull();
+  await expect(member.update('Messaging2', 'nothingHere', { a: 1 })).rejects.toMatchObject({
+    code: 'not-found',
+  });
+});
+
+it('splits an event stream however its text is cut into chunks', () => {
+  const events: [string, string][] = [];
+  const feed = eventParser((type, data) => events.push([type, data]));
+  const text =
+    'retry: 3000\n\nevent: ready\ndata: {}\n\n: keep-alive\n\nevent: change\r\ndata: {"id":"a"}\r\n\r\n';
+  for (const ch of text) feed(ch);
+  expect(events).toEqual([
+    ['ready', '{}'],
+    ['change', '{"id":"a"}'],
+  ]);
+});
