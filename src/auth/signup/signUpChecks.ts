@@ -1,5 +1,7 @@
 // The sign-up form's rules, in the order they are checked; the first broken one is what the member sees.
-import { addYears, format, startOfDay } from 'date-fns';
+import { addYears } from 'date-fns/addYears';
+import { format } from 'date-fns/format';
+import { startOfDay } from 'date-fns/startOfDay';
 import type { SignupData } from '../authActions';
 import { validateEmail } from './validateEmail';
 

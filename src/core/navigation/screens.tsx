@@ -1,17 +1,16 @@
 // Which component draws each screen of the map. Screens that are not built yet show their route name.
-import type React from 'react';
+import React, { Suspense } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Placeholder } from './Placeholder';
 import { Splash } from '../Splash';
 import { SignIn } from '../../auth/screens/SignIn';
 import { SocialAuth } from '../../auth/screens/SocialAuth';
-import { Agreement } from '../../auth/info/Agreement';
 import { ContactUs } from '../../auth/info/ContactUs';
 import { Tutorial } from '../../auth/info/Tutorial';
 import { SignUp } from '../../auth/signup/SignUp';
 import { FPCode } from '../../auth/verification/FPCode';
 import { FPEmail } from '../../auth/verification/FPEmail';
 import { FPPassword } from '../../auth/verification/FPPassword';
-import { PhoneVerification } from '../../auth/verification/PhoneVerification';
 import { VerificationCode } from '../../auth/verification/VerificationCode';
 import { Categories } from '../../feed/categories/Categories';
 import { FeedDetails } from '../../feed/details/FeedDetails';
@@ -58,6 +57,25 @@ export type ScreenName =
   | 'ForumInviteMembers'
   | 'CreateForum';
 
+/** A screen whose code loads when it is first shown, keeping large renderers out of the first bundle. */
+function lazyScreen(load: () => Promise<React.ComponentType>): React.ComponentType {
+  const Lazy = React.lazy(async () => ({ default: await load() }));
+  return function LazyScreen() {
+    return (
+      <Suspense fallback={<ActivityIndicator size="large" style={styles.fill} />}>
+        <Lazy />
+      </Suspense>
+    );
+  };
+}
+
+// The legal texts bring an HTML renderer; only a few members ever open them.
+const Agreement = lazyScreen(() => import('../../auth/info/Agreement').then((m) => m.Agreement));
+// The phone number metadata is needed once per account.
+const PhoneVerification = lazyScreen(() =>
+  import('../../auth/verification/PhoneVerification').then((m) => m.PhoneVerification),
+);
+
 const built: Partial<Record<ScreenName, React.ComponentType>> = {
   Splash,
   SignIn,
@@ -80,3 +98,5 @@ const built: Partial<Record<ScreenName, React.ComponentType>> = {
 export function screenComponent(name: string): React.ComponentType {
   return built[name as ScreenName] ?? Placeholder;
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
