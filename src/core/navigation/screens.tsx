@@ -13,6 +13,7 @@ import { FPEmail } from '../../auth/verification/FPEmail';
 import { FPPassword } from '../../auth/verification/FPPassword';
 import { VerificationCode } from '../../auth/verification/VerificationCode';
 import { Categories } from '../../feed/categories/Categories';
+import { Feed } from '../../feed/feed/Feed';
 import { FeedDetails } from '../../feed/details/FeedDetails';
 import { CreatePost } from '../../feed/create/CreatePost';
 import { Comments } from '../../feed/comments/Comments';
@@ -90,6 +91,7 @@ const built: Partial<Record<ScreenName, React.ComponentType>> = {
   FPEmail,
   FPPassword,
   Categories,
+  Feed,
   FeedDetails,
   CreatePost,
   Comments,

@@ -50,6 +50,7 @@ export function RatingBar({ post, visible = true, currentRating, isForumPost, ra
             accessibilityRole="button"
             accessibilityLabel={option.label}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             testID={option.testID}
             style={({ pressed }) => [
               styles.button,

@@ -55,6 +55,7 @@ function RatingButton({ option, colour, isSelected, onPress, style }: RatingButt
       accessibilityRole="button"
       accessibilityLabel={option.label}
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={`comment-${option.testID}`}
       style={({ pressed }) => [
         styles.button,

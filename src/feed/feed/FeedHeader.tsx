@@ -1,0 +1,78 @@
+// The feed's header: the logo, and in the member's tier colour the search and the bell, which
+// carries a small black hexagon while unread notifications exist.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Polygon } from 'react-native-svg';
+import { colors, getColorNameByTier } from '../../core/theme/colors';
+import { CommonHeader } from '../../core/ui/CommonHeader';
+import { Icon } from '../../core/ui/icons';
+
+export interface FeedHeaderProps {
+  /** The signed-in member's tier: it colours the icons. */
+  tier: unknown;
+  unreadCount: number;
+  onSearchPress: () => void;
+  onBellPress: () => void;
+  navigation: { navigate: (route: 'Feed') => void };
+}
+
+const MARKER = 11;
+
+function UnreadMarker() {
+  const r = MARKER / 2;
+  // A pointy-topped hexagon inside the 11 × 11 box.
+  const points = [0, 60, 120, 180, 240, 300]
+    .map((deg) => {
+      const a = ((deg - 90) * Math.PI) / 180;
+      return `${(r + r * Math.cos(a)).toFixed(2)},${(r + r * Math.sin(a)).toFixed(2)}`;
+    })
+    .join(' ');
+  return (
+    <Svg width={MARKER} height={MARKER} style={styles.marker} testID="unread-marker">
+      <Polygon points={points} fill={colors.black} />
+    </Svg>
+  );
+}
+
+export function FeedHeader({ tier, unreadCount, onSearchPress, onBellPress, navigation }: FeedHeaderProps) {
+  const colour = getColorNameByTier(tier);
+  const hasUnread = unreadCount > 0;
+  return (
+    <CommonHeader
+      logo
+      title="My Feed"
+      navigation={navigation}
+      right={
+        <View style={styles.row}>
+          <Pressable
+            onPress={onSearchPress}
+            accessibilityRole="button"
+            accessibilityLabel="Search people"
+            hitSlop={8}
+            style={styles.icon}
+            testID="feed-search"
+          >
+            <Icon family="search" color={colour} size={24} />
+          </Pressable>
+          <Pressable
+            onPress={onBellPress}
+            accessibilityRole="button"
+            accessibilityLabel={hasUnread ? 'Notifications, unread' : 'Notifications'}
+            hitSlop={8}
+            style={styles.icon}
+            testID="feed-notifications"
+          >
+            <Icon family="notifications" color={colour} size={24} />
+            {hasUnread ? <UnreadMarker /> : null}
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginLeft: 16, padding: 2 },
+  marker: { position: 'absolute', top: 2, right: -2 },
+});
