@@ -183,7 +183,7 @@ describe('phone verification', () => {
 describe('password recovery', () => {
   const codeFor = (email: string): string => {
     const line = [...t.said].reverse().find((l) => l.startsWith('[password reset]') && l.includes(email));
-    return /(\d{6})$/.exec(line ?? '')?.[1] ?? '';
+    return /(\d{4})$/.exec(line ?? '')?.[1] ?? '';
   };
 
   it('sends a code, refuses a wrong one, then signs in with the right one and sets a new password', async () => {
@@ -192,8 +192,8 @@ describe('password recovery', () => {
     });
     assert.match(String(sent.body), /sent/);
     const code = codeFor('tom.becker@vorn.test');
-    assert.match(code, /^\d{6}$/);
-    const wrongCode = code === '000000' ? '111111' : '000000';
+    assert.match(code, /^\d{4}$/);
+    const wrongCode = code === '0000' ? '1111' : '0000';
     const wrong = await call(t.app, 'POST', '/api/v1/password-reset/', undefined, {
       email: 'tom.becker@vorn.test',
       code: wrongCode,
@@ -225,7 +225,7 @@ describe('password recovery', () => {
       email: 'emma.rossi@vorn.test',
     });
     const code = codeFor('emma.rossi@vorn.test');
-    const wrongCode = code === '000000' ? '111111' : '000000';
+    const wrongCode = code === '0000' ? '1111' : '0000';
     for (let i = 0; i < 5; i++) {
       await call(t.app, 'POST', '/api/v1/password-reset/', undefined, {
         email: 'emma.rossi@vorn.test',

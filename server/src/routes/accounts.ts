@@ -167,7 +167,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const email = requiredText(fields, 'email', 254);
     const user = byEmail(email);
     if (!user) return sendText(reply, 'No account uses this e-mail address.');
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    // Four digits, the length of the app's code field; five wrong guesses end the code.
+    const code = String(randomInt(0, 10_000)).padStart(4, '0');
     db.prepare(
       `INSERT INTO reset_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
        ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,

@@ -49,15 +49,18 @@ export function resolveRoute(name: string, current: readonly string[]): string[]
   return candidates[0];
 }
 
-/** The nested navigate action for a resolved path. */
+/**
+ * The nested navigate action for a resolved path. `pop` makes a stack go back to an entry of that
+ * route it already holds instead of adding another one.
+ */
 export function nestedNavigateAction(path: readonly string[], params?: object) {
-  let nested: { screen: string; params?: object } | undefined;
+  let nested: { screen: string; params?: object; pop: true } | undefined;
   for (let i = path.length - 1; i >= 1; i -= 1) {
-    nested = i === path.length - 1 ? { screen: path[i], params } : { screen: path[i], params: nested };
+    nested = { screen: path[i], params: i === path.length - 1 ? params : nested, pop: true };
   }
   return {
     type: 'NAVIGATE' as const,
-    payload: { name: path[0], params: path.length === 1 ? params : nested },
+    payload: { name: path[0], params: path.length === 1 ? params : nested, pop: true },
   };
 }
 

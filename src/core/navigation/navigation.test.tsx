@@ -85,6 +85,18 @@ describe('navigation map', () => {
     expect(path()).toEqual(['App', 'Tabs', 'Feed', 'Feed']);
   });
 
+  it('goes back to an entry the stack already holds instead of adding another', async () => {
+    const { path, ref } = await renderReady();
+    await go('Feed');
+    await go('FeedDetails', { id: '1' });
+    await go('Notifications');
+    await go('Feed');
+    expect(path()).toEqual(['App', 'Tabs', 'Feed', 'Feed']);
+    const tabs = ref.getRootState()?.routes[0]?.state?.routes[0]?.state;
+    const feedStack = tabs?.routes.find((r) => r.name === 'Feed')?.state;
+    expect(feedStack?.routes.map((r) => r.name)).toEqual(['Feed']);
+  });
+
   it('opens FeedDetails with the id of a launch link', async () => {
     linksDouble.setInitialURL('myvornapp://post/42');
     const { ref } = renderMap();

@@ -1,0 +1,132 @@
+// Saves screenshots of the sign-in side of the browser build at a phone's size (390×844) into
+// e2e/.artifacts/, for a person to look at: node --import tsx e2e/screenshots.ts
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { shownScreen, startApp, type App } from './harness';
+
+const OUT = path.join(__dirname, '.artifacts');
+const WAIT = { timeout: 15000 };
+
+async function save(page: Page, name: string): Promise<void> {
+  // Icon fonts arrive after the first paint; a picture without them shows empty boxes.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // A dialog that is still fading in shows the screen through it; spinners never end and are left out.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  );
+  const file = path.join(OUT, `${name}.png`);
+  await page.screenshot({ path: file });
+  console.log(`saved ${path.relative(process.cwd(), file)}`);
+}
+
+async function api(app: App, method: string, route: string, body: object, token?: string): Promise<unknown> {
+  const response = await fetch(`${app.url}${route}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Token ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${await response.text()}`);
+  const text = await response.text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** A new member who has signed up but not yet verified a phone. */
+async function newMember(app: App): Promise<{ email: string; password: string }> {
+  const member = { email: `shot.${Date.now()}@vorn.test`, password: 'fjord-light-7' };
+  await api(app, 'POST', '/api/v1/signup/', {
+    first_name: 'Ada',
+    last_name: 'Lindqvist',
+    email: member.email,
+    password: member.password,
+    confirm_password: member.password,
+    date_of_birth: '2000-05-17',
+    country: 'NO',
+  });
+  return member;
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const app = await startApp();
+  try {
+    // Splash early in its logo video, and again with the whole logo drawn, just before the end.
+    let page = await app.open('/');
+    await page.getByTestId('splash').waitFor(WAIT);
+    for (const [name, time] of [
+      ['Splash', 0.3],
+      ['Splash-logo', 1.9],
+    ] as const) {
+      const playing = await page
+        .waitForFunction(
+          (at) => {
+            const video = document.querySelector('video');
+            return !!video && video.readyState >= 2 && video.currentTime > at;
+          },
+          time,
+          WAIT,
+        )
+        .then(() => true)
+        .catch(() => false);
+      if (!playing) console.warn(`the logo video did not reach ${time} s; ${name} shows Splash as it is`);
+      await save(page, name);
+    }
+
+    await shownScreen(page, 'SignIn').waitFor(WAIT);
+    await save(page, 'SignIn');
+
+    await shownScreen(page, 'SignIn').getByRole('link', { name: 'Create a New Account' }).click();
+    const socialAuth = shownScreen(page, 'SocialAuth');
+    await socialAuth.waitFor(WAIT);
+    await save(page, 'SocialAuth');
+    await socialAuth.getByRole('checkbox', { name: 'I have read and agree to the terms' }).click();
+    await socialAuth.getByRole('button', { name: 'Continue with Email' }).click();
+
+    const signUp = shownScreen(page, 'SignUp');
+    await signUp.waitFor(WAIT);
+    await save(page, 'SignUp');
+    await signUp.getByTestId('country-field').click();
+    const picker = page.getByTestId('country-picker');
+    await picker.waitFor(WAIT);
+    await picker.getByTestId('country-AF').waitFor(WAIT);
+    await picker.getByTestId('country-AX').click();
+    await save(page, 'SignUp-country-picker');
+
+    // Signed up, not yet verified: start-up leads to PhoneVerification.
+    const member = await newMember(app);
+    page = await app.open('/', { session: await app.signIn(member.email, member.password) });
+    await shownScreen(page, 'PhoneVerification').waitFor(WAIT);
+    await save(page, 'PhoneVerification');
+
+    // Verified, with no categories yet: start-up leads to Categories.
+    const session = await app.signIn(member.email, member.password);
+    await api(app, 'PATCH', '/api/v1/profile/', { phone_number: '+4741234567' }, session.token);
+    await api(app, 'POST', '/api/v1/verify/', { code: '1234' }, session.token);
+    page = await app.open('/', { session: await app.signIn(member.email, member.password) });
+    await shownScreen(page, 'Categories').waitFor(WAIT);
+    // Its pictures arrive after the screen itself.
+    await page
+      .waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, WAIT)
+      .catch(() => console.warn('some pictures of Categories did not load'));
+    await save(page, 'Categories');
+  } finally {
+    await app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
