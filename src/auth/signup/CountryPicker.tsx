@@ -84,7 +84,7 @@ export function CountryPicker({ visible, onClose, selected, onSelect, countries 
             ListEmptyComponent={<Text style={styles.empty}>No country matches</Text>}
           />
           <View style={styles.apply}>
-            <MainButton title="Apply" onPress={onClose} testID="country-apply" />
+            <MainButton title="Apply" bold onPress={onClose} testID="country-apply" />
           </View>
         </View>
       </View>
