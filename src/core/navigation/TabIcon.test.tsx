@@ -1,8 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import { CONVERSATIONS } from '../../messaging/conversations';
+import { DocumentTime } from '../../platform/documents';
+import { documentsDouble } from '../../platform/documents/memory';
+import { APP_GET_PROFILE } from '../../state/actionTypes';
 import { initialAppState } from '../../state/AppReducer';
+import { successType } from '../store/actionNames';
 import { createAppStore } from '../store/store';
 import { colors } from '../theme/colors';
 import { TabIcon, tabLabel } from './TabIcon';
@@ -90,5 +95,97 @@ describe('TabIcon', () => {
     renderTab('Settings', true);
     expect(screen.toJSON()).toBeNull();
     expect(tabLabel('Settings')).toBe('Settings');
+  });
+});
+
+describe('TabIcon: the unread marker on Messages', () => {
+  const conversation = (fields: Record<string, unknown>) => ({
+    name: '',
+    users_id: [7, 12],
+    lastActivity: new DocumentTime(1000),
+    lastSenderID: 12,
+    received: false,
+    ...fields,
+  });
+
+  async function renderMessagesTab(profile: object) {
+    const store = createAppStore({ App: { ...initialAppState, profile } });
+    store.stopWorkers();
+    render(
+      <Provider store={store}>
+        <TabIcon route="MessagesList" focused={false} />
+      </Provider>,
+    );
+    await act(() => documentsDouble.flush());
+    return store;
+  }
+  const badge = () => screen.queryByTestId('tab-unread-badge');
+
+  it('counts conversations that hold the member, are not received and were last written by someone else', async () => {
+    documentsDouble.put(CONVERSATIONS, 'unread1', conversation({}));
+    documentsDouble.put(
+      CONVERSATIONS,
+      'unread2',
+      conversation({ users_id: [7, 100, 12], lastSenderID: 100 }),
+    );
+    documentsDouble.put(CONVERSATIONS, 'received', conversation({ received: true }));
+    documentsDouble.put(CONVERSATIONS, 'mine', conversation({ lastSenderID: 7 }));
+    documentsDouble.put(CONVERSATIONS, 'mineAsText', conversation({ lastSenderID: '7' }));
+    documentsDouble.put(CONVERSATIONS, 'deletedByMe', conversation({ users_id: [12] }));
+    documentsDouble.put(CONVERSATIONS, 'notMine', conversation({ users_id: [12, 100] }));
+    await renderMessagesTab({ id: 7 });
+    expect(within(badge()!).getByText('2')).toBeTruthy();
+    expect(StyleSheet.flatten(within(badge()!).getByText('2').props.style)).toMatchObject({
+      color: colors.white,
+      fontWeight: 'bold',
+    });
+
+    // Opening the chats marks them received: the marker goes.
+    await act(async () => {
+      documentsDouble.put(CONVERSATIONS, 'unread1', conversation({ received: true }));
+      documentsDouble.put(CONVERSATIONS, 'unread2', conversation({ received: true }));
+      await documentsDouble.flush();
+    });
+    expect(badge()).toBeNull();
+  });
+
+  it.each([
+    ['nothing unread', { id: 7 }],
+    ['no profile id yet', {}],
+  ])('shows no badge with %s', async (_case, profile) => {
+    documentsDouble.put(CONVERSATIONS, 'received', conversation({ received: true }));
+    await renderMessagesTab(profile);
+    expect(badge()).toBeNull();
+  });
+
+  it('shows no badge on the other tabs', async () => {
+    documentsDouble.put(CONVERSATIONS, 'unread', conversation({}));
+    renderTab('Feed', false, { id: 7 });
+    await act(() => documentsDouble.flush());
+    expect(badge()).toBeNull();
+    expect(documentsDouble.listenerCount).toBe(0);
+  });
+
+  it("follows the profile's id, ending the earlier count and ending with the tab", async () => {
+    documentsDouble.put(CONVERSATIONS, 'forSeven', conversation({}));
+    documentsDouble.put(CONVERSATIONS, 'forNine', conversation({ users_id: [9, 12] }));
+    documentsDouble.put(
+      CONVERSATIONS,
+      'alsoForNine',
+      conversation({ users_id: [9, 100], lastSenderID: 100 }),
+    );
+    const store = await renderMessagesTab({ id: 7 });
+    expect(within(badge()!).getByText('1')).toBeTruthy();
+    expect(documentsDouble.listenerCount).toBe(1);
+
+    await act(async () => {
+      store.dispatch({ type: successType(APP_GET_PROFILE), payload: { id: 9 } });
+      await documentsDouble.flush();
+    });
+    expect(within(badge()!).getByText('2')).toBeTruthy();
+    expect(documentsDouble.listenerCount).toBe(1);
+
+    screen.unmount();
+    expect(documentsDouble.listenerCount).toBe(0);
   });
 });

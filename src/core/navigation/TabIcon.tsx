@@ -1,10 +1,13 @@
 // The icon element of each tab of the bottom bar: its drawing (filled when focused, outlined when not),
 // the raised "Post" button, the member's own avatar on Profile, and the label under them.
-import React from 'react';
+// Messages also carries the live count of the member's unread conversations.
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { BadgeAvatar } from '../../feed/avatars/BadgeAvatar';
+import { listenToUnreadCount } from '../../messaging/conversations';
+import { memberId } from '../../messaging/members';
 import { asRecord, pictureUrl } from '../records/readers';
 import type { RootState } from '../store/store';
 import { colors } from '../theme/colors';
@@ -110,6 +113,35 @@ function ProfileAvatar() {
   );
 }
 
+/** The number of the member's unread conversations, live while the tab is drawn. */
+function useUnreadCount(): number {
+  const member = memberId(asRecord(useSelector((s: RootState) => s.App.profile)).id);
+  const [counted, setCounted] = useState<{ member: number; count: number } | null>(null);
+  useEffect(() => {
+    if (member === null) return undefined;
+    // A new member (or none) ends the previous count's live query.
+    return listenToUnreadCount(member, (count) => setCounted({ member, count }));
+  }, [member]);
+  return counted !== null && counted.member === member ? counted.count : 0;
+}
+
+/** A small badge with the unread count over the Messages picture; nothing at 0. */
+function UnreadBadge() {
+  const count = useUnreadCount();
+  if (count <= 0) return null;
+  return (
+    <View
+      style={styles.badge}
+      accessibilityLabel={`${count} unread ${count === 1 ? 'conversation' : 'conversations'}`}
+      testID="tab-unread-badge"
+    >
+      <Text style={styles.badgeText} numberOfLines={1}>
+        {count}
+      </Text>
+    </View>
+  );
+}
+
 /** One tab of the bottom bar: its picture and label. */
 export function TabIcon({ route, focused }: { route: string; focused: boolean }) {
   if (!isTab(route)) return null;
@@ -133,9 +165,12 @@ export function TabIcon({ route, focused }: { route: string; focused: boolean })
   } else {
     const Glyph = GLYPHS[route];
     picture = (
-      <Svg width={GLYPH} height={GLYPH} viewBox="0 0 24 24" testID={`tab-glyph-${route}-${state}`}>
-        <Glyph focused={focused} colour={focused ? colors.tabLabelFocused : colors.grey} />
-      </Svg>
+      <View>
+        <Svg width={GLYPH} height={GLYPH} viewBox="0 0 24 24" testID={`tab-glyph-${route}-${state}`}>
+          <Glyph focused={focused} colour={focused ? colors.tabLabelFocused : colors.grey} />
+        </Svg>
+        {route === 'MessagesList' ? <UnreadBadge /> : null}
+      </View>
     );
   }
   return (
@@ -173,4 +208,19 @@ const styles = StyleSheet.create({
   label: { fontSize: 11, lineHeight: 13, marginTop: 2 },
   labelFocused: { color: colors.tabLabelFocused, fontWeight: '600' },
   labelIdle: { color: colors.grey },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.rose,
+    borderWidth: 1.5,
+    borderColor: colors.white,
+  },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 10, lineHeight: 12 },
 });

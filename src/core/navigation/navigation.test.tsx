@@ -47,7 +47,7 @@ describe('navigation map', () => {
     expect(path()).toEqual(['Auth', 'PhoneVerification']);
     await go('Profile', { id: 5 });
     expect(path()).toEqual(['App', 'Tabs', 'Feed', 'Profile']);
-    expect(screen.getByTestId('placeholder-Profile')).toBeTruthy();
+    expect(screen.getByTestId('screen-Profile')).toBeTruthy();
   });
 
   it('resolves a shared route in the current stack first', async () => {

@@ -17,6 +17,8 @@ import { Feed } from '../../feed/feed/Feed';
 import { FeedDetails } from '../../feed/details/FeedDetails';
 import { CreatePost } from '../../feed/create/CreatePost';
 import { Comments } from '../../feed/comments/Comments';
+import { MessagesList } from '../../messaging/list/MessagesList';
+import { Profile } from '../../people/ProfilePlaceholder';
 
 export type ScreenName =
   | 'Splash'
@@ -95,6 +97,8 @@ const built: Partial<Record<ScreenName, React.ComponentType>> = {
   FeedDetails,
   CreatePost,
   Comments,
+  MessagesList,
+  Profile,
 };
 
 export function screenComponent(name: string): React.ComponentType {

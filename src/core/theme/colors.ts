@@ -34,6 +34,9 @@ export const colors = {
   // Comments: the comment's box and the trash behind an own comment.
   commentBox: '#EFEFEF',
   trashBackground: '#D0021B',
+  // Chat: text on a yellow own bubble, and the others' bubble text.
+  chatTextOnYellow: '#444444',
+  chatOthersText: '#24204F',
 } as const;
 
 export type ColorName = 'blue' | 'rose' | 'yellow' | 'green';

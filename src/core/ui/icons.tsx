@@ -54,6 +54,7 @@ const FAMILIES = {
   circle_with_cross: 'close-circle',
   add: 'add',
   trash: 'trash-outline',
+  new_message: 'create-outline',
 } as const satisfies Record<string, Glyph>;
 
 export type IconFamily = keyof typeof FAMILIES;

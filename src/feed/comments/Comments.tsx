@@ -24,6 +24,7 @@ import {
 } from '../../state/actions';
 import type { CardNavigation } from '../card/FeedCard';
 import { FeedCardComment } from '../card/FeedCardComment';
+import { ConversationUsersPicker } from '../share/ConversationUsersPicker';
 import { ShareModal } from '../share/ShareModal';
 import { CommentCard } from './CommentCard';
 import { CommentInput } from './CommentInput';
@@ -173,7 +174,12 @@ export function Comments() {
           />
         ) : null}
       </KeyboardAvoidingView>
-      <ShareModal visible={!!sharedPost} post={sharedPost} onClose={() => setSharedPost(undefined)} />
+      <ShareModal
+        visible={!!sharedPost}
+        post={sharedPost}
+        onClose={() => setSharedPost(undefined)}
+        messengerPicker={ConversationUsersPicker}
+      />
     </ScreenFrame>
   );
 }

@@ -12,6 +12,7 @@ import { CommonHeader } from '../../core/ui/CommonHeader';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { getPostCitations, getProfile } from '../../state/actions';
 import type { CardNavigation } from '../card/FeedCard';
+import { ConversationUsersPicker } from '../share/ConversationUsersPicker';
 import { ShareModal } from '../share/ShareModal';
 import { DetailsCard } from './DetailsCard';
 import { ensureSessionHeader, fetchPost, postIdFrom } from './fetchPost';
@@ -82,6 +83,7 @@ export function FeedDetails() {
         post={sharedPost}
         onClose={() => setSharedPost(undefined)}
         navigation={navigation}
+        messengerPicker={ConversationUsersPicker}
       />
     </ScreenFrame>
   );

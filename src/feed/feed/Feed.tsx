@@ -22,6 +22,7 @@ import {
 } from '../../state/actions';
 import { pageNext, pageResults } from '../../state/pages';
 import { FeedCard } from '../card/FeedCard';
+import { ConversationUsersPicker } from '../share/ConversationUsersPicker';
 import { ShareModal } from '../share/ShareModal';
 import { FeedHeader } from './FeedHeader';
 import { VerificationResultModal } from './VerificationResultModal';
@@ -164,6 +165,7 @@ export function Feed() {
         onClose={closeShare}
         user={profile}
         navigation={navigation}
+        messengerPicker={ConversationUsersPicker}
       />
       <VerificationResultModal
         visible={verification.isVisible}

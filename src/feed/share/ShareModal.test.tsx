@@ -171,4 +171,37 @@ describe('ShareModal', () => {
     });
     harness.stop();
   });
+
+  it('keeps the post for the picker when the host drops it as the modal closes', async () => {
+    const shownFor: unknown[] = [];
+    function Picker({ visible, activeItem }: MessengerPickerProps) {
+      if (visible) shownFor.push(activeItem);
+      return null;
+    }
+    const harness = recordingStore();
+    function DroppingHost() {
+      const [post, setPost] = useState<PostRecord | undefined>(othersPost);
+      return (
+        <ShareModal
+          visible={!!post}
+          post={post}
+          onClose={() => setPost(undefined)}
+          messengerPicker={Picker}
+        />
+      );
+    }
+    render(
+      <Provider store={harness.store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Comments" component={DroppingHost} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Share in Messenger' }));
+    expect(shownFor.at(-1)).toBe(othersPost);
+    harness.stop();
+  });
 });

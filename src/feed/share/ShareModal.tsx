@@ -87,6 +87,8 @@ export function ShareModal({
   // Kept across openings while the host screen lives.
   const [message, setMessage] = useState('');
   const [isPickerOpen, setPickerOpen] = useState(false);
+  // Hosts may drop the post as the modal closes; the picker keeps the one it was opened for.
+  const [pickerPost, setPickerPost] = useState<PostRecord>();
 
   const colour = getColorNameByTier(member.tier);
   const name = [asText(member.first_name), lastName(member)].join(' ').trim();
@@ -98,6 +100,7 @@ export function ShareModal({
     onClose();
   };
   const openMessenger = () => {
+    setPickerPost(post);
     onClose();
     setPickerOpen(true);
   };
@@ -184,13 +187,13 @@ export function ShareModal({
         {/* The browser's fallback dialog opens over this modal. */}
         <ShareSheetHost />
       </Modal>
-      {MessengerPicker && post ? (
+      {MessengerPicker && (pickerPost ?? post) ? (
         <MessengerPicker
           visible={isPickerOpen}
           setVisible={setPickerOpen}
           profile={member}
           navigation={navigation}
-          activeItem={post}
+          activeItem={(pickerPost ?? post) as PostRecord}
           shareMessage={message}
           closeParent={onClose}
           CTA="Share"

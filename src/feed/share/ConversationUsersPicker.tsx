@@ -1,0 +1,182 @@
+// Picking people for a conversation: the member's followings (the server searches and pages them),
+// a group name from the second person on, and a button that opens the conversation of exactly these
+// people (once written in), or writes a new one (or the room being edited), and shows the chat.
+import React, { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { MemberRecord, PostRecord, UserRecord } from '../../core/records/types';
+import { asText, lastName, pictureUrl } from '../../core/records/readers';
+import type { RootState } from '../../core/store/store';
+import { tierColor } from '../../core/theme/colors';
+import { openConversationWithMembers } from '../../messaging/conversations';
+import type { OpenedConversation } from '../../messaging/documentTypes';
+import { memberId, sameId } from '../../messaging/members';
+import { showAlert } from '../../platform/alert';
+import { getMyFollowing } from '../../state/actions';
+import { pageNext, pageResults } from '../../state/pages';
+import { HexAvatar } from '../avatars/HexAvatar';
+import type { CardNavigation } from '../card/FeedCard';
+import { SelectionModal } from '../selection/SelectionModal';
+
+export interface ConversationUsersPickerProps {
+  visible: boolean;
+  setVisible: (visible: boolean) => void;
+  /** The signed-in member. */
+  profile: Partial<UserRecord>;
+  /** The host's navigator; the nearest one when not given. */
+  navigation?: CardNavigation;
+  /** The starting selection (the people of the conversation being edited). */
+  users?: readonly MemberRecord[];
+  /** The starting group name. */
+  roomName?: string;
+  /** The conversation whose people or name its owner is changing. */
+  roomID?: string;
+  /** A post being shared. */
+  activeItem?: PostRecord;
+  shareMessage?: string;
+  /** Closes the host (the share modal) when an existing conversation opens. */
+  closeParent?: () => void;
+  CTA?: string;
+}
+
+export const PICK_NOTHING_MESSAGE = 'Please select at least one item';
+
+const NO_USERS: readonly MemberRecord[] = [];
+
+export const memberLabel = (member: MemberRecord): string =>
+  `${asText(member.first_name)} ${lastName(member)}`.trim();
+
+export function ConversationUsersPicker({
+  visible,
+  setVisible,
+  profile,
+  navigation,
+  users = NO_USERS,
+  roomName = '',
+  roomID,
+  activeItem,
+  shareMessage,
+  closeParent,
+  CTA = 'Apply',
+}: ConversationUsersPickerProps) {
+  const nearest = useNavigation<CardNavigation>();
+  const nav = navigation ?? nearest;
+  const dispatch = useDispatch();
+  const myFollowing = useSelector((s: RootState) => s.App.myFollowing);
+  const [selection, setSelection] = useState<readonly MemberRecord[]>(users);
+  const [groupName, setGroupName] = useState(roomName);
+  const [searchText, setSearchText] = useState('');
+  // The end of the list is reported more than once per page: each next page is asked for once.
+  const askedNext = useRef<string | undefined>(undefined);
+  const isOpening = useRef(false);
+
+  // The server filters: the first page for the text, at start and on every change of it.
+  useEffect(() => {
+    askedNext.current = undefined;
+    dispatch(getMyFollowing(searchText));
+  }, [dispatch, searchText]);
+
+  const entries = pageResults<MemberRecord>(myFollowing);
+  const next = pageNext(myFollowing);
+  // Only the list not yet loaded spins; a search that finds nobody shows an empty list.
+  const isLoaded = !Array.isArray(myFollowing);
+
+  const loadMore = () => {
+    if (!next || askedNext.current === next) return;
+    askedNext.current = next;
+    dispatch(getMyFollowing(searchText, next));
+  };
+
+  const toggle = (member: MemberRecord) =>
+    setSelection((chosen) =>
+      chosen.some((m) => sameId(m.id, member.id))
+        ? chosen.filter((m) => !sameId(m.id, member.id))
+        : [...chosen, member],
+    );
+
+  const close = () => setVisible(false);
+
+  const showChat = (opened: OpenedConversation) => {
+    nav.navigate('Messages', {
+      doc_id: opened.doc_id,
+      item: opened.item,
+      profile,
+      activeItem,
+      shareMessage,
+    });
+    setSearchText('');
+  };
+
+  const open = async () => {
+    if (selection.length === 0) {
+      showAlert(PICK_NOTHING_MESSAGE);
+      return;
+    }
+    const me = memberId(profile.id);
+    // A second tap while the first is still writing would make a second conversation.
+    if (me === null || isOpening.current) return;
+    isOpening.current = true;
+    try {
+      const opened = await openConversationWithMembers({
+        profile: { ...profile, id: me },
+        members: [...selection],
+        // A new conversation without a name leaves the field out; an edited room takes the name as typed.
+        name: groupName !== '' || roomID ? groupName : undefined,
+        shareMessage,
+        roomId: roomID,
+        onWritten: () => {
+          close();
+          if (!roomID) {
+            setSelection(NO_USERS);
+            setGroupName('');
+          }
+        },
+      });
+      if (!opened) return;
+      if (!opened.isWritten) {
+        closeParent?.();
+        showChat(opened);
+        close();
+      } else {
+        showChat(opened);
+      }
+    } finally {
+      isOpening.current = false;
+    }
+  };
+
+  return (
+    <SelectionModal<MemberRecord>
+      visible={visible}
+      title="Select users"
+      data={entries}
+      selected={selection}
+      isMultiselect
+      getName={memberLabel}
+      renderImage={(member) => (
+        <HexAvatar
+          uri={pictureUrl(member.profile_image)}
+          tier={member.tier}
+          hideSelector
+          width={50}
+          height={50}
+          testID={`picker-avatar-${String(member.id)}`}
+        />
+      )}
+      onSelect={toggle}
+      onClose={() => void open()}
+      onDismiss={close}
+      color={tierColor(profile.tier)}
+      CTA={CTA}
+      hasSearch
+      searchValue={searchText}
+      setSearchValue={setSearchText}
+      hasGroupName
+      groupName={groupName}
+      setgroupName={setGroupName}
+      onEndReached={loadMore}
+      spinnerWhenEmpty={!isLoaded}
+      testID="conversation-users-picker"
+    />
+  );
+}

@@ -1,0 +1,141 @@
+// One conversation in the list: who it is with, the last message (bold with a marker while unread)
+// and how long ago; swiping it left uncovers "Delete", which removes it for this member only.
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { asRecord, asText, pictureUrl } from '../../core/records/readers';
+import { colors } from '../../core/theme/colors';
+import { HexAvatar } from '../../feed/avatars/HexAvatar';
+import { relativeTime } from '../../feed/card/relativeTime';
+import { timeMillis } from '../../platform/documents/time';
+import { isUnread } from '../conversations';
+import type { ConversationData } from '../documentTypes';
+import { otherMembers } from './conversationIndex';
+
+export const DELETE_WIDTH = 80;
+const AVATAR = 60;
+
+/** The group name, else the other members' first names. */
+export function conversationTitle(conversation: ConversationData, member: unknown): string {
+  const name = asText(conversation.name);
+  if (name !== '') return name;
+  return otherMembers(conversation, member)
+    .map((user) => asText(user.first_name))
+    .join(', ');
+}
+
+/** "5 minutes ago" since the last activity; nothing for an unreadable time. */
+export function activityTime(lastActivity: unknown, now: Date = new Date()): string {
+  const millis = timeMillis(lastActivity);
+  return millis === null ? '' : relativeTime(new Date(millis).toISOString(), now);
+}
+
+export interface ConversationRowProps {
+  conversation: ConversationData & { doc_id: string };
+  /** The signed-in member's id. */
+  member: unknown;
+  onPress: () => void;
+  onDelete: () => void;
+}
+
+export function ConversationRow({ conversation, member, onPress, onDelete }: ConversationRowProps) {
+  const swipeable = useRef<Swipeable>(null);
+  const [isOpen, setOpen] = useState(false);
+  const id = conversation.doc_id;
+  const title = conversationTitle(conversation, member);
+  const first = otherMembers(conversation, member)[0] ?? {};
+  const isGroup = Array.isArray(conversation.users) && conversation.users.length > 2;
+  const unread = isUnread(conversation, member);
+  const time = activityTime(conversation.lastActivity);
+
+  const remove = () => {
+    swipeable.current?.close();
+    onDelete();
+  };
+
+  return (
+    <Swipeable
+      ref={swipeable}
+      friction={1}
+      rightThreshold={DELETE_WIDTH / 2}
+      containerStyle={styles.behind}
+      childrenContainerStyle={styles.front}
+      renderRightActions={() => (
+        <Pressable
+          onPress={remove}
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          // Reachable only once uncovered.
+          accessibilityElementsHidden={!isOpen}
+          importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+          style={styles.delete}
+          testID={`delete-${id}`}
+        >
+          <Text style={styles.deleteText}>Delete</Text>
+        </Pressable>
+      )}
+      onSwipeableWillOpen={() => setOpen(true)}
+      onSwipeableWillClose={() => setOpen(false)}
+      testID={`swipe-row-${id}`}
+    >
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={unread ? `${title}, unread` : title}
+        style={styles.row}
+        testID={`conversation-${id}`}
+      >
+        <HexAvatar
+          uri={pictureUrl(asRecord(first).profile_image)}
+          tier={asRecord(first).tier}
+          hideSelector
+          width={AVATAR}
+          height={AVATAR}
+          testID={`conversation-avatar-${id}`}
+        />
+        <View style={styles.body}>
+          <View style={styles.top}>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="conversation-title">
+              {title}
+            </Text>
+            <Text style={styles.meta} numberOfLines={1} testID="conversation-meta">
+              {isGroup && asText(conversation.lastSender) !== '' ? (
+                <Text style={styles.sender} testID="conversation-sender">
+                  {`${asText(conversation.lastSender)} `}
+                </Text>
+              ) : null}
+              {time}
+            </Text>
+          </View>
+          <View style={styles.bottom}>
+            <Text
+              style={[styles.message, unread && styles.unread]}
+              numberOfLines={1}
+              testID="conversation-message"
+            >
+              {asText(conversation.lastMessage)}
+            </Text>
+            {unread ? <View style={styles.marker} testID={`unread-marker-${id}`} /> : null}
+          </View>
+        </View>
+      </Pressable>
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  behind: { backgroundColor: colors.rose },
+  front: { backgroundColor: colors.white },
+  delete: { width: DELETE_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  deleteText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  body: { flex: 1, marginLeft: 12, minWidth: 0 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 16, color: colors.darkGrey },
+  meta: { marginLeft: 8, fontSize: 11, color: colors.grey, flexShrink: 0, maxWidth: '50%' },
+  sender: { fontWeight: 'bold' },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  message: { flex: 1, fontSize: 14, color: colors.grey2, fontWeight: 'normal' },
+  unread: { fontWeight: 'bold', color: colors.black },
+  marker: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.rose, marginLeft: 8 },
+});

@@ -1,0 +1,140 @@
+// What the conversation list shows and searches. The texts of each conversation's messages are kept
+// between loads and read again only when that conversation's document changed (a new message always
+// rewrites it), so typing in the search field reads no documents at all.
+import { asList, asRecord, asText } from '../../core/records/readers';
+import { timeMillis } from '../../platform/documents/time';
+import type { StoredDocument } from '../../platform/documents/types';
+import { fingerprint } from '../../platform/documents/values';
+import type { ConversationData, ListedConversation } from '../documentTypes';
+import { holdsId, sameId } from '../members';
+
+/** A listed conversation with the texts of all its messages joined by single blanks (for searching). */
+export type ShownConversation = ListedConversation & { messages: string };
+
+/** The joined texts of a conversation's messages; null when they could not be read. */
+export type ReadMessageTexts = (docId: string) => Promise<string | null>;
+
+const hasLastActivity = (data: ConversationData): boolean =>
+  data.lastActivity !== undefined && data.lastActivity !== null;
+
+/** The documents the list shows: written in, and still the member's. */
+export function keptConversations(docs: readonly StoredDocument[], member: unknown): StoredDocument[] {
+  return docs.filter((d) => hasLastActivity(d.data) && holdsId(d.data.users_id, member));
+}
+
+export const newestFirst = (a: ConversationData, b: ConversationData): number =>
+  (timeMillis(b.lastActivity) ?? 0) - (timeMillis(a.lastActivity) ?? 0);
+
+/** The conversation's other members (everyone in `users` but the member). */
+export const otherMembers = (conversation: ConversationData, member: unknown): Record<string, unknown>[] =>
+  asList(conversation.users)
+    .map(asRecord)
+    .filter((user) => !sameId(user.id, member));
+
+/** "First Last Name" for each other member, joined with blanks: what the names search looks in. */
+export function namesText(conversation: ConversationData, member: unknown): string {
+  const name = asText(conversation.name);
+  const pieces = otherMembers(conversation, member).map(
+    (user) => `${asText(user.first_name)} ${asText(user.last_name)} ${name}`,
+  );
+  // A conversation left with nobody else is still found by its name.
+  return pieces.length > 0 ? pieces.join(' ') : name;
+}
+
+/** Found by other members' names, the group name or any message text, in any letter case. */
+export function matchesSearch(conversation: ShownConversation, member: unknown, search: string): boolean {
+  const wanted = search.trim().toLowerCase();
+  if (wanted === '') return true;
+  return (
+    namesText(conversation, member).toLowerCase().includes(wanted) ||
+    conversation.messages.toLowerCase().includes(wanted)
+  );
+}
+
+export const searchConversations = (
+  list: readonly ShownConversation[],
+  member: unknown,
+  search: string,
+): ShownConversation[] => list.filter((c) => matchesSearch(c, member, search));
+
+export interface ConversationIndex {
+  /**
+   * Takes the member's conversation documents (as the live listener reports them) and resolves to
+   * those the list shows, newest first. Messages are read only for conversations whose document
+   * changed since their texts were read (every one with `force`). Resolves to null when a later
+   * load has started meanwhile: its answer is the one to show.
+   */
+  load(docs: readonly StoredDocument[], options?: { force?: boolean }): Promise<ShownConversation[] | null>;
+  /** The last documents again, every conversation's messages read afresh (pull to refresh). */
+  reload(): Promise<ShownConversation[] | null>;
+  /** The conversations of the last load. */
+  current(): ShownConversation[];
+  /** Drops a conversation from the shown ones at once (the member deleted it for themself). */
+  remove(docId: string): ShownConversation[];
+}
+
+interface KeptTexts {
+  /** The conversation document the texts were read for. */
+  print: string;
+  texts: string;
+}
+
+export function createConversationIndex(member: unknown, readTexts: ReadMessageTexts): ConversationIndex {
+  const texts = new Map<string, KeptTexts>();
+  // A read under way for a document state, shared by loads that arrive before it ends.
+  const reading = new Map<string, { print: string; done: Promise<string | null> }>();
+  // The newest document state seen of each conversation: only texts read for it are kept.
+  const newest = new Map<string, string>();
+  let lastDocs: readonly StoredDocument[] = [];
+  let shown: ShownConversation[] = [];
+  let latest = 0;
+
+  const textsOf = async (doc: StoredDocument, print: string, force: boolean): Promise<string> => {
+    const kept = texts.get(doc.id);
+    if (!force && kept?.print === print) return kept.texts;
+    let pending = reading.get(doc.id);
+    if (force || pending?.print !== print) {
+      const done = readTexts(doc.id);
+      pending = { print, done };
+      reading.set(doc.id, pending);
+    }
+    const read = await pending.done;
+    if (reading.get(doc.id) === pending) reading.delete(doc.id);
+    if (read === null) return kept?.texts ?? ''; // read again next time: the print is not recorded
+    if (newest.get(doc.id) === print) texts.set(doc.id, { print, texts: read });
+    return read;
+  };
+
+  const load = async (docs: readonly StoredDocument[], { force = false } = {}) => {
+    latest += 1;
+    const run = latest;
+    lastDocs = docs;
+    const kept = keptConversations(docs, member);
+    const prints = kept.map((d) => fingerprint(d.data));
+    kept.forEach((d, i) => newest.set(d.id, prints[i]));
+    const joined = await Promise.all(kept.map((d, i) => textsOf(d, prints[i], force)));
+    if (run !== latest) return null;
+    const ids = new Set(kept.map((d) => d.id));
+    for (const id of [...texts.keys()]) {
+      if (!ids.has(id)) {
+        texts.delete(id);
+        newest.delete(id);
+      }
+    }
+    shown = kept
+      .map((d, i) => ({ ...(d.data as ConversationData), doc_id: d.id, messages: joined[i] }))
+      .sort(newestFirst);
+    return shown;
+  };
+
+  return {
+    load,
+    reload: () => load(lastDocs, { force: true }),
+    current: () => shown,
+    remove(docId) {
+      shown = shown.filter((c) => c.doc_id !== docId);
+      lastDocs = lastDocs.filter((d) => d.id !== docId);
+      return shown;
+    },
+  };
+}
