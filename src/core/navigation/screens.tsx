@@ -17,6 +17,7 @@ import { Feed } from '../../feed/feed/Feed';
 import { FeedDetails } from '../../feed/details/FeedDetails';
 import { CreatePost } from '../../feed/create/CreatePost';
 import { Comments } from '../../feed/comments/Comments';
+import { Messages } from '../../messaging/chat/Messages';
 import { MessagesList } from '../../messaging/list/MessagesList';
 import { Profile } from '../../people/ProfilePlaceholder';
 
@@ -98,6 +99,7 @@ const built: Partial<Record<ScreenName, React.ComponentType>> = {
   CreatePost,
   Comments,
   MessagesList,
+  Messages,
   Profile,
 };
 

@@ -97,7 +97,7 @@ describe('the phone picker', () => {
       name: 'v.mov',
       type: 'video/quicktime',
     });
-    expect(mocked.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['videos'] });
+    expect(mocked.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['videos'], videoMaxDuration: 30 });
   });
 
   it('gives nothing when the permission is refused or the pick cancelled', async () => {

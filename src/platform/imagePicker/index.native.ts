@@ -62,7 +62,10 @@ export const imagePicker: ImagePicker = {
 
   async pickVideo() {
     if (!(await mayUseLibrary())) return undefined;
-    const [video] = assetsOf(await Picker.launchImageLibraryAsync({ mediaTypes: ['videos'] }));
+    // Chat and post videos are kept short.
+    const [video] = assetsOf(
+      await Picker.launchImageLibraryAsync({ mediaTypes: ['videos'], videoMaxDuration: 30 }),
+    );
     if (!video?.uri) return undefined;
     return {
       uri: video.uri,

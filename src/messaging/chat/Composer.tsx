@@ -1,0 +1,77 @@
+// The writing row under the messages: the media button, the text and "Send", in the member's tier
+// colour. The screen owns the text and the selection, so nothing is lost when the list redraws.
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { colors, type ColorName } from '../../core/theme/colors';
+import { Icon } from '../../core/ui/icons';
+
+export interface ComposerProps {
+  colour: ColorName;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  onAddMedia: () => void;
+}
+
+export function Composer({ colour, value, onChangeText, onSend, onAddMedia }: ComposerProps) {
+  return (
+    <View style={styles.row} testID="chat-composer">
+      <Pressable
+        onPress={onAddMedia}
+        accessibilityRole="button"
+        accessibilityLabel="Add pictures or a video"
+        hitSlop={8}
+        style={styles.media}
+        testID="chat-add-media"
+      >
+        <Icon family="image" color={colour} size={28} />
+      </Pressable>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        placeholder="Type a message..."
+        placeholderTextColor={colors.grey}
+        selectionColor={colors[colour]}
+        cursorColor={colors[colour]}
+        accessibilityLabel="Message"
+        style={styles.field}
+        testID="chat-text"
+      />
+      <Pressable
+        onPress={onSend}
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        hitSlop={8}
+        style={styles.send}
+        testID="chat-send"
+      >
+        <Text style={[styles.sendText, { color: colors[colour] }]}>Send</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.cardBorder,
+  },
+  media: { paddingBottom: 6, paddingRight: 4 },
+  field: {
+    flex: 1,
+    marginHorizontal: 8,
+    minHeight: 40,
+    maxHeight: 120,
+    paddingVertical: 9,
+    fontSize: 16,
+    color: colors.darkGrey,
+  },
+  send: { paddingBottom: 10, paddingLeft: 4 },
+  sendText: { fontWeight: 'bold', fontSize: 17 },
+});
