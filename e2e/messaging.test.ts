@@ -1,0 +1,103 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { deflateSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { DEMO, shownScreen, startApp, type App } from './harness';
+
+const OTHER = { email: 'ava.stone@vorn.test', password: DEMO.password, firstName: 'Ava' };
+
+/** A small valid PNG, so the upload is a real picture. */
+function png(): Buffer {
+  const crc = (buf: Buffer) => {
+    let c = ~0;
+    for (const byte of buf) {
+      c ^= byte;
+      for (let k = 0; k < 8; k += 1) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+    }
+    return ~c >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(8, 0);
+  header.writeUInt32BE(8, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc(8 * (1 + 8 * 3), 0x80);
+  for (let y = 0; y < 8; y += 1) rows[y * 25] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function openFeed(app: App, email: string, password: string): Promise<Page> {
+  const session = await app.signIn(email, password);
+  const page = await app.open('/', { session });
+  await shownScreen(page, 'Feed').waitFor({ timeout: 30000 });
+  return page;
+}
+
+const messagesTab = (page: Page) => page.getByTestId('tab-MessagesList').first();
+
+describe('direct messages between two browsers', () => {
+  let app: App;
+  before(async () => {
+    app = await startApp();
+  });
+  after(() => app.close());
+
+  it('a member messages another from a profile; the other sees the unread marks, reads both messages, and the marks clear', async () => {
+    const dana = await openFeed(app, DEMO.email, DEMO.password);
+    // Dana opens Ava's profile from one of Ava's posts and starts a conversation.
+    await shownScreen(dana, 'Feed')
+      .getByRole('button', { name: /^Ava Stone/ })
+      .first()
+      .click();
+    await shownScreen(dana, 'Profile').getByTestId('profile-message').waitFor({ timeout: 15000 });
+    await shownScreen(dana, 'Profile').getByTestId('profile-message').click();
+    const chat = shownScreen(dana, 'Messages');
+    await chat.getByTestId('chat-text').waitFor({ timeout: 15000 });
+
+    await chat.getByTestId('chat-text').fill('Hello Ava, about the bus lanes');
+    await chat.getByTestId('chat-send').click();
+    await chat.getByText('Hello Ava, about the bus lanes').waitFor({ timeout: 15000 });
+
+    const chooser = dana.waitForEvent('filechooser');
+    await chat.getByTestId('chat-add-media').click();
+    await dana.getByRole('button', { name: 'Select images from library' }).click();
+    await (await chooser).setFiles({ name: 'map.png', mimeType: 'image/png', buffer: png() });
+    const uploaded = dana.waitForResponse(
+      (r) => r.url().includes('/messenger/') && r.request().method() === 'POST',
+    );
+    await chat.getByTestId('chat-send').click();
+    assert.equal((await uploaded).status() < 300, true);
+    await chat.getByTestId('chat-picture').first().waitFor({ timeout: 15000 });
+
+    // Ava, in another browser, sees the unread count on the tab and a bold row.
+    const ava = await openFeed(app, OTHER.email, OTHER.password);
+    const badge = messagesTab(ava).getByTestId('tab-unread-badge');
+    await badge.waitFor({ timeout: 15000 });
+    assert.equal((await badge.innerText()).trim(), '1');
+    await messagesTab(ava).click();
+    const list = shownScreen(ava, 'MessagesList');
+    const row = list.getByRole('button', { name: /unread$/ }).first();
+    await row.waitFor({ timeout: 15000 });
+    await row.click();
+
+    const avaChat = shownScreen(ava, 'Messages');
+    await avaChat.getByText('Hello Ava, about the bus lanes').waitFor({ timeout: 15000 });
+    await avaChat.getByTestId('chat-picture').first().waitFor({ timeout: 15000 });
+
+    // Read: the badge is gone and the row is no longer marked, for Ava; Dana never had one.
+    await badge.waitFor({ state: 'detached', timeout: 15000 });
+    assert.equal(await messagesTab(dana).getByTestId('tab-unread-badge').count(), 0);
+  });
+});
