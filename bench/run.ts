@@ -18,6 +18,8 @@ import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/harness';
 import { startTestServer } from '../server/src/testing';
 import { DIST, ROOT, ensureWebBuild } from '../scripts/webBuild.mjs';
+import { documentReadFigures } from './documentReads';
+import { feedFigures } from './feedFigures';
 
 const WORK = join(ROOT, 'bench', '.work');
 const BASELINE_SRC = join(ROOT, 'bench', 'baseline');
@@ -171,6 +173,11 @@ async function main() {
       ratio: round(median(appTimes) / median(bareTimes)),
     },
   ];
+  // The conversation list's document reads, against re-reading everything on each change.
+  figures.push(...(await documentReadFigures()));
+  // The feed: a rating tap to its highlight, and the page's weight after 1,000 posts.
+  const feed = await feedFigures();
+  figures.push(...feed.figures);
 
   console.table(
     figures.map((f) => ({
@@ -185,7 +192,11 @@ async function main() {
   const out = join(ROOT, 'bench', 'results', `${stamp}.json`);
   writeFileSync(
     out,
-    JSON.stringify({ at: new Date().toISOString(), figures, samples: { appTimes, bareTimes } }, null, 2),
+    JSON.stringify(
+      { at: new Date().toISOString(), figures, samples: { appTimes, bareTimes, ...feed.samples } },
+      null,
+      2,
+    ),
   );
   console.log(`written ${out}`);
   const kept = readdirSync(join(ROOT, 'bench', 'results')).filter((f) => f.endsWith('.json'));

@@ -102,14 +102,17 @@ const GLYPHS = { Feed: FeedGlyph, Explore: VerifiedGlyph, MessagesList: Messages
 /** The member's own small avatar, framed by their tier, without the tier number. */
 function ProfileAvatar() {
   const profile = asRecord(useSelector((s: RootState) => s.App.profile));
+  // The small avatar's 50 px frame is drawn at the height of the other tab pictures.
   return (
-    <BadgeAvatar
-      uri={pictureUrl(profile.profile_image, 'thumbnail')}
-      tier={profile.tier}
-      size="small"
-      hideTier
-      testID="tab-avatar"
-    />
+    <View style={styles.avatarFit}>
+      <BadgeAvatar
+        uri={pictureUrl(profile.profile_image, 'thumbnail')}
+        tier={profile.tier}
+        size="small"
+        hideTier
+        testID="tab-avatar"
+      />
+    </View>
   );
 }
 
@@ -190,6 +193,13 @@ export function TabIcon({ route, focused }: { route: string; focused: boolean })
 const styles = StyleSheet.create({
   tab: { alignItems: 'center', justifyContent: 'flex-end', minWidth: 64 },
   // Every picture stands on the floor of the same room, so that the labels line up.
+  avatarFit: {
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    transform: [{ scale: 0.72 }],
+  },
   picture: { height: ROOM, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 3 },
   // The avatar's frame spills 7 points below its box: lift it clear of the label.
   avatar: { marginBottom: 4 },

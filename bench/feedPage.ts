@@ -1,0 +1,70 @@
+// The browser and the signed-in page the feed benchmarks drive.
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/harness';
+
+export const DEMO = { email: 'demo@vorn.test', password: 'vorn-demo-1' };
+
+export interface Session {
+  token: string;
+  user: object;
+}
+
+export async function signIn(url: string, email = DEMO.email, password = DEMO.password): Promise<Session> {
+  const response = await fetch(`${url}/api/v1/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (!response.ok) throw new Error(`sign-in of ${email} failed: ${response.status}`);
+  const body = (await response.json()) as Session;
+  return { token: body.token, user: body.user };
+}
+
+/**
+ * Chromium as the browser tests launch it, with exact heap figures: without the flag
+ * `performance.memory` is rounded into coarse buckets.
+ */
+export function launchMeasuringBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--enable-precise-memory-info',
+    ],
+  });
+}
+
+/** A phone-sized page of the app with the session in storage, as a returning member has it. */
+export async function openSignedIn(browser: Browser, url: string, session: Session): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['notifications'],
+  });
+  await context.addInitScript(
+    ([token, user]) => {
+      window.localStorage.setItem('secure:access_token', token);
+      window.localStorage.setItem('user', user);
+    },
+    [session.token, JSON.stringify(session.user)] as const,
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(url + '/');
+  // Start-up plays the logo video before the feed.
+  await page
+    .locator('[data-testid="screen-Feed"] [data-testid="feed-list"] [data-testid^="feed-card-"]')
+    .first()
+    .waitFor({ timeout: 30000 });
+  return page;
+}
+
+/** Resolves after the page has drawn two more frames: whatever was pending is on screen. */
+export const twoFrames = (page: Page) =>
+  page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(0))))');

@@ -1,0 +1,106 @@
+// How heavy the feed page is after the member has paged through a long feed: the DOM's element
+// count and the JavaScript heap after a full garbage collection, on the first page and at the end.
+import type { Browser, Page, Response } from 'playwright-core';
+import { openSignedIn, signIn, twoFrames } from './feedPage';
+
+export interface Weight {
+  nodes: number;
+  heapBytes: number;
+  cards: number;
+}
+
+export interface LongFeed {
+  posts: number;
+  pagesLoaded: number;
+  firstPage: Weight;
+  end: Weight;
+  pagingMs: number;
+  /** When each further page arrived, ms after paging started. */
+  pageArrivals: number[];
+}
+
+const STEP = 1200;
+const LIST = '[data-testid="screen-Feed"] [data-testid="feed-list"]';
+
+async function weigh(page: Page): Promise<Weight> {
+  await page.evaluate('new Promise((done) => requestIdleCallback(() => done(0), { timeout: 2000 }))');
+  await twoFrames(page);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+  } finally {
+    await cdp.detach();
+  }
+  return (await page.evaluate(`({
+    nodes: document.getElementsByTagName('*').length,
+    heapBytes: performance.memory.usedJSHeapSize,
+    cards: document.querySelectorAll('${LIST} [data-testid^="feed-card-"]').length,
+  })`)) as Weight;
+}
+
+/** The demo member's feed length and its last post, as the stand-in lists them. */
+async function lastPost(url: string, token: string): Promise<{ count: number; id: number }> {
+  const get = async (path: string) => {
+    const response = await fetch(url + path, { headers: { Authorization: `Token ${token}` } });
+    if (!response.ok) throw new Error(`${path}: ${response.status}`);
+    return (await response.json()) as { count: number; results: { id: number }[] };
+  };
+  const { count } = await get('/api/v1/feeds/');
+  const last = await get(`/api/v1/feeds/?page=${Math.ceil(count / 10)}`);
+  return { count, id: last.results[last.results.length - 1].id };
+}
+
+export async function measureLongFeed(browser: Browser, url: string): Promise<LongFeed> {
+  const session = await signIn(url);
+  const { count, id } = await lastPost(url, session.token);
+  const page = await openSignedIn(browser, url, session);
+  let pagesLoaded = 1;
+  const pageTimes: number[] = [];
+  page.on('response', (r) => {
+    const address = new URL(r.url());
+    if (address.pathname === '/api/v1/feeds/' && address.searchParams.has('page')) {
+      pagesLoaded += 1;
+      pageTimes.push(Date.now());
+    }
+  });
+  try {
+    const firstPage = await weigh(page);
+    const started = Date.now();
+    const last = page.locator(`${LIST} [data-testid="feed-card-${id}"]`);
+    const list = page.locator(LIST).first();
+    const deadline = started + 5 * 60_000;
+    const isPage = (r: Response) => {
+      const address = new URL(r.url());
+      return address.pathname === '/api/v1/feeds/' && address.searchParams.has('page');
+    };
+    // Down the list as a reader goes, every card drawn on the way, about a screen and a half a step.
+    while ((await last.count()) === 0) {
+      if (Date.now() > deadline) throw new Error(`the last post (${id}) never showed; ${pagesLoaded} pages`);
+      const moved = await list.evaluate((el, step) => {
+        const before = el.scrollTop;
+        el.scrollTop = before + step;
+        return el.scrollTop !== before;
+      }, STEP);
+      if (!moved) {
+        // At the end of what has loaded. The list's end check may have run before the last page was
+        // laid out, and only a scroll runs it again: nudge it when no page comes.
+        const came = await page.waitForResponse(isPage, { timeout: 300 }).then(
+          () => true,
+          () => false,
+        );
+        if (!came) {
+          await list.evaluate((el) => {
+            el.scrollTop -= 40;
+          });
+        }
+      }
+      await twoFrames(page);
+    }
+    await last.scrollIntoViewIfNeeded();
+    const pagingMs = Date.now() - started;
+    const pageArrivals = pageTimes.map((t) => t - started);
+    return { posts: count, pagesLoaded, firstPage, end: await weigh(page), pagingMs, pageArrivals };
+  } finally {
+    await page.context().close();
+  }
+}
