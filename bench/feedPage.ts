@@ -1,8 +1,8 @@
 // The browser and the signed-in page the feed benchmarks drive.
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/harness';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO, launchBrowser } from '../e2e/harness';
 
-export const DEMO = { email: 'demo@vorn.test', password: 'vorn-demo-1' };
+export { DEMO };
 
 export interface Session {
   token: string;
@@ -20,25 +20,9 @@ export async function signIn(url: string, email = DEMO.email, password = DEMO.pa
   return { token: body.token, user: body.user };
 }
 
-/**
- * Chromium as the browser tests launch it, with exact heap figures: without the flag
- * `performance.memory` is rounded into coarse buckets.
- */
+/** Without this switch `performance.memory` is rounded into coarse buckets. */
 export function launchMeasuringBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
-  });
+  return launchBrowser(['--enable-precise-memory-info']);
 }
 
 /** A phone-sized page of the app with the session in storage, as a returning member has it. */
