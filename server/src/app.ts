@@ -5,6 +5,7 @@ import { unlink } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { registerAppAssets } from './appAssets';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authHook } from './auth';
 import { openDb } from './db';
@@ -124,6 +125,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerNotifications(app, ctx);
   registerMisc(app, ctx);
   registerDocuments(app, ctx);
+  registerAppAssets(app);
 
   await app.register(fastifyStatic, {
     root: path.resolve(options.mediaDir),

@@ -181,6 +181,8 @@ describe('browser build and media', () => {
     ['/api/v1/nothing/here/', 401, 'json'],
     ['/media/demo/avatar-1.png', 200, 'image/png'],
     ['/media/demo/video-1.mp4', 200, 'video/mp4'],
+    ['/assets/default-avatar.png', 200, 'image/png'],
+    ['/assets/tutorial.mp4', 200, 'video/mp4'],
     ['/media/../vorn.sqlite3', 404, ''],
     ['/media/%2e%2e/vorn.sqlite3', 404, ''],
   ] as const) {
