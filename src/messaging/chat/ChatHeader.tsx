@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.cardBorder,
   },
   avatars: { flexGrow: 0, flexShrink: 1, marginLeft: 12 },
-  avatarRow: { alignItems: 'center' },
+  avatarRow: { alignItems: 'center', paddingVertical: 6 },
   avatar: { marginLeft: 6 },
   titleRow: { paddingHorizontal: 16, paddingBottom: 8 },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.darkGrey },
