@@ -110,6 +110,7 @@ export function Categories() {
             title="Save and Finish"
             bold
             fullWidth={false}
+            color={themeColor}
             onPress={save}
             testID="categories-save"
           />

@@ -17,7 +17,7 @@ import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { validURL } from '../../core/helpers/validURL';
 import { showAlert } from '../../platform/alert';
-import { ApplyButton } from '../selection/ApplyButton';
+import { MainButton } from '../../core/ui/MainButton';
 import { Hexagon } from '../selection/Hexagon';
 import { AddTile } from './AddTile';
 
@@ -113,7 +113,7 @@ export function SourcesModal({ visible, sources, color, onToggle, onClose }: Sou
             </View>
           ) : null}
           <View style={styles.footer}>
-            <ApplyButton title="Apply" color={tint} onPress={onClose} testID="sources-apply" />
+            <MainButton title="Apply" bold color={tint} onPress={onClose} testID="sources-apply" />
           </View>
         </SafeAreaView>
       </KeyboardAvoidingView>

@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { SearchField } from '../../core/ui/SearchField';
-import { ApplyButton } from './ApplyButton';
+import { MainButton } from '../../core/ui/MainButton';
 import { Hexagon } from './Hexagon';
 import { defaultName, entryKey, isSelected, matchesSearch } from './selectionRules';
 
@@ -215,7 +215,7 @@ export function SelectionModal<T>({
             )}
           </View>
           <View style={styles.footer}>
-            <ApplyButton title={CTA} color={color} onPress={onClose} testID={`${testID}-apply`} />
+            <MainButton title={CTA} bold color={color} onPress={onClose} testID={`${testID}-apply`} />
           </View>
         </SafeAreaView>
       </KeyboardAvoidingView>
