@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { Picture } from '../../core/records/types';
 import { colors } from '../../core/theme/colors';
+import { imageDouble } from '../../platform/image/memory';
 import { BadgeAvatar } from './BadgeAvatar';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -74,7 +75,7 @@ describe('BadgeAvatar', () => {
 
   it('falls back to the placeholder when the picture cannot load', () => {
     render(<BadgeAvatar uri="https://cdn.vorn.test/gone.jpg" tier={1} />);
-    fireEvent(screen.getByTestId('badge-avatar-picture'), 'error');
+    act(() => imageDouble.fail('https://cdn.vorn.test/gone.jpg'));
     expect(screen.getByTestId('badge-avatar-placeholder')).toBeTruthy();
   });
 

@@ -1,16 +1,18 @@
 // A member's picture in a frame of their tier colour, with the tier in the badge at its lower left
 // ("✓" for the verified tier 4). Display only.
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import type { Picture } from '../../core/records/types';
 import { pictureUrl } from '../../core/records/readers';
 import { colors, tierColor } from '../../core/theme/colors';
+import { CachedImage } from '../../platform/image';
 import { AvatarPlaceholder } from './AvatarPlaceholder';
 
 export type BadgeAvatarSize = 'huge' | 'large' | 'medium' | 'small';
 
-interface Measures {
+/** The sizes of one avatar size (shared with FramedAvatar). */
+export interface AvatarMeasures {
   /** The outer box the avatar takes in a layout. */
   box: number;
   /** The frame, centred on the box and spilling over it. */
@@ -19,7 +21,7 @@ interface Measures {
   fontSize: number;
 }
 
-export const BADGE_AVATAR_MEASURES: Record<BadgeAvatarSize, Measures> = {
+export const BADGE_AVATAR_MEASURES: Record<BadgeAvatarSize, AvatarMeasures> = {
   huge: { box: 180, frame: 210, picture: { width: 180, height: 176 }, fontSize: 16 },
   large: { box: 100, frame: 110, picture: { width: 100, height: 96 }, fontSize: 11 },
   medium: { box: 80, frame: 90, picture: { width: 80, height: 76 }, fontSize: 9 },
@@ -73,9 +75,9 @@ export function BadgeAvatar({
   return (
     <View style={[{ width: m.box, height: m.box }, styles.box, style]} testID={testID}>
       {url && failedUrl !== url ? (
-        <Image
-          source={{ uri: url }}
-          resizeMode="cover"
+        <CachedImage
+          uri={url}
+          contentFit="cover"
           onError={() => setFailedUrl(url)}
           style={[m.picture, { borderRadius: innerRadius }]}
           testID={`${testID}-picture`}

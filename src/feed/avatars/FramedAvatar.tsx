@@ -8,20 +8,11 @@ import { pictureUrl } from '../../core/records/readers';
 import { colors, tierColor } from '../../core/theme/colors';
 import { CachedImage } from '../../platform/image';
 import { AvatarPlaceholder } from './AvatarPlaceholder';
-import { badgeText } from './BadgeAvatar';
+import { badgeText, type AvatarMeasures } from './BadgeAvatar';
 
 export type FramedAvatarSize = 'large' | 'medium' | 'mini' | 'standard';
 
-interface Measures {
-  /** The outer box the avatar takes in a layout. */
-  box: number;
-  /** The frame, centred on the box and spilling over it. */
-  frame: number;
-  picture: { width: number; height: number };
-  fontSize: number;
-}
-
-export const FRAMED_AVATAR_MEASURES: Record<FramedAvatarSize, Measures> = {
+export const FRAMED_AVATAR_MEASURES: Record<FramedAvatarSize, AvatarMeasures> = {
   large: { box: 100, frame: 110, picture: { width: 100, height: 96 }, fontSize: 11 },
   medium: { box: 80, frame: 90, picture: { width: 80, height: 76 }, fontSize: 9 },
   mini: { box: 24, frame: 24, picture: { width: 24, height: 21 }, fontSize: 3 },
