@@ -19,6 +19,8 @@ export interface ActionsRowProps {
   hideActions?: boolean;
   onCommentsPress: () => void;
   onSharePress?: (post: PostRecord) => void;
+  /** Post details: its screen requested the sources, so "Sources" only opens and closes their box, and comments are not counted. */
+  isDetails?: boolean;
 }
 
 export function ActionsRow({
@@ -28,6 +30,7 @@ export function ActionsRow({
   hideActions,
   onCommentsPress,
   onSharePress,
+  isDetails,
 }: ActionsRowProps) {
   const dispatch = useDispatch();
   const citations = useSelector((s: RootState) => s.App.citations[String(post.id)]);
@@ -53,14 +56,14 @@ export function ActionsRow({
       setOpen(false);
       return;
     }
-    if (list.length === 0) {
+    if (list.length === 0 && !isDetails) {
       awaitingLoad.current = true;
       dispatch(getPostCitations(post.id, isForumPost(post)));
     }
     setOpen(true);
   };
   const pressComments = () => {
-    logEvent('feed_card_press', { name: 'comments' });
+    if (!isDetails) logEvent('feed_card_press', { name: 'comments' });
     onCommentsPress();
   };
   const pressShare = () => {

@@ -42,6 +42,8 @@ export interface FeedCardProps {
   isForumPost?: boolean;
   /** Opens profiles as new screens: set on a shared post shown inside another card. */
   pushesProfiles?: boolean;
+  /** Post details: no options menu, ratings through the feed endpoint, the details' actions row. */
+  isDetails?: boolean;
 }
 
 export function FeedCard({
@@ -53,6 +55,7 @@ export function FeedCard({
   hideActions,
   isForumPost: forcedForum,
   pushesProfiles,
+  isDetails,
 }: FeedCardProps) {
   const nearest = useNavigation<StackNavigation>();
   const nav: CardNavigation = navigation ?? nearest;
@@ -66,6 +69,7 @@ export function FeedCard({
   const source = isRecord(item.original_post) ? (item.original_post as PostRecord) : undefined;
   const { videos, pictures } = splitMedia(item.media);
   const isOwn = isOwnPost(item, memberId);
+  const hasMenu = !isComment && !isDetails;
 
   const openProfile = (userId: unknown, asNewScreen?: boolean) => {
     if (userId === undefined || userId === null) return;
@@ -82,7 +86,7 @@ export function FeedCard({
           post={item}
           colour={colourName}
           onAuthorPress={() => openProfile(asRecord(item.author).id, pushesProfiles)}
-          options={isComment ? undefined : { isOpen: isMenuOpen, toggle: () => setMenuOpen((open) => !open) }}
+          options={hasMenu ? { isOpen: isMenuOpen, toggle: () => setMenuOpen((open) => !open) } : undefined}
         />
         <CaptionText caption={asText(item.caption)} onHashtagPress={openHashtag} />
         {source ? (
@@ -110,6 +114,7 @@ export function FeedCard({
           hideActions={hideActions}
           onCommentsPress={() => nav.navigate('Comments', { item })}
           onSharePress={onSharePress}
+          isDetails={isDetails}
         />
       </View>
       {showsRatingBar(item, memberId, isComment) ? (
@@ -118,11 +123,11 @@ export function FeedCard({
           post={item}
           visible
           currentRating={storedRating}
-          isForumPost={isForumPost(item) || !!forcedForum}
+          isForumPost={!isDetails && (isForumPost(item) || !!forcedForum)}
           rate={(id, data, forum) => dispatch(ratePost(id, data, forum))}
         />
       ) : null}
-      {isMenuOpen && !isComment ? (
+      {isMenuOpen && hasMenu ? (
         <PostOptionsMenu post={item} isOwn={isOwn} colour={colour} onClose={() => setMenuOpen(false)} />
       ) : null}
     </View>

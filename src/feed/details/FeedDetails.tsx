@@ -11,10 +11,9 @@ import type { RootState } from '../../core/store/store';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { getPostCitations, getProfile } from '../../state/actions';
-import type { CardNavigation } from '../card/FeedCard';
 import { ConversationUsersPicker } from '../share/ConversationUsersPicker';
 import { ShareModal } from '../share/ShareModal';
-import { DetailsCard } from './DetailsCard';
+import { FeedCard, type CardNavigation } from '../card/FeedCard';
 import { ensureSessionHeader, fetchPost, postIdFrom } from './fetchPost';
 
 type DetailsNavigation = CardNavigation & { goBack: () => void };
@@ -75,7 +74,7 @@ export function FeedDetails() {
       />
       {post ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.page} testID="feed-details">
-          <DetailsCard post={post} navigation={navigation} onSharePress={setSharedPost} />
+          <FeedCard item={post} navigation={navigation} onSharePress={setSharedPost} isDetails />
         </ScrollView>
       ) : null}
       <ShareModal
