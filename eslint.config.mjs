@@ -36,13 +36,39 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,mjs,js}'],
     plugins: { import: importPlugin, 'react-hooks': reactHooks },
     settings: {
-      'import/resolver': { node: { extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.mjs'] } },
+      'import/resolver': {
+        node: { extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.mjs'] },
+      },
       'import/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import/ignore': ['node_modules'],
       'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
     },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The ground floor knows nothing above it: wiring lives in src/app, shared controls move down.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: [
+                './src/app',
+                './src/state',
+                './src/auth',
+                './src/feed',
+                './src/explore',
+                './src/forums',
+                './src/people',
+                './src/messaging',
+                './src/notifications',
+              ],
+              message:
+                'src/core imports nothing above it: move the wiring to src/app or the shared piece down.',
+            },
+          ],
+        },
+      ],
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { registerPushHandlers } from './src/notifications/pushService';
-import { App } from './src/core/App';
+import { App } from './src/app/App';
 
 // Push handlers first: a background message may start the process without any screen.
 registerPushHandlers();

@@ -1,6 +1,7 @@
 // The real store with its real workers, recording every action that reaches it.
 import type { Middleware } from 'redux';
-import { createAppStore, type RootState } from '../core/store/store';
+import { createAppStore } from '../app/store';
+import type { RootState } from '../state/rootState';
 import type { AnyAction } from '../core/store/types';
 import { addTokenToHttp, request, setupHttpConfig } from '../core/http/request';
 import { settingsDouble } from '../platform/settings/memory';

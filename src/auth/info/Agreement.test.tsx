@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { initialAuthState } from '../AuthReducer';
 import { Agreement } from './Agreement';
-import { renderInStack } from './infoTestStack';
+import { renderInStack } from '../../test/infoTestStack';
 
 const popupActions = (harness: ReturnType<typeof renderInStack>) =>
   harness.actions.filter((a) => a.type === 'AUTH/SHOW_AGREE_POPUP').map((a) => a.visible);

@@ -3,7 +3,7 @@ import { alertDouble } from '../../platform/alert/memory';
 import { AUTH_SUBMIT_CONTACT_FORM_REQUEST, AUTH_SUBMIT_CONTACT_FORM_SUCCESS } from '../authActionTypes';
 import { initialAuthState } from '../AuthReducer';
 import { ContactUs } from './ContactUs';
-import { renderInStack } from './infoTestStack';
+import { renderInStack } from '../../test/infoTestStack';
 
 const FIELD_IDS = {
   first_name: 'contact-first-name',

@@ -17,7 +17,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { showAlert } from '../../platform/alert';
 import { submitContactForm, type ContactFormData } from '../authActions';
 import { validateEmail } from '../signup/validateEmail';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import { colors } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { Logo } from '../../core/ui/Logo';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settingsDouble } from '../../platform/settings/memory';
 import { videoDouble } from '../../platform/video/memory';
-import { renderInStack } from './infoTestStack';
+import { renderInStack } from '../../test/infoTestStack';
 import { Tutorial } from './Tutorial';
 
 function PhoneVerification() {

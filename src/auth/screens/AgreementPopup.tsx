@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { setAgreePopupVisible } from '../authActions';
 import { navigate } from '../../core/navigation/NavigationService';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import { colors } from '../../core/theme/colors';
 import { MainButton } from '../../core/ui/MainButton';
 import { AgreementLinks } from './AgreementLinks';

@@ -7,7 +7,7 @@ import { deviceDouble } from '../../platform/device/memory';
 import { googleSignInDouble } from '../../platform/googleSignIn/memory';
 import { settingsDouble } from '../../platform/settings/memory';
 import { installFakeNavigator } from '../../test/fakeNavigator';
-import { renderInAuthStack } from './renderInAuthStack';
+import { renderInAuthStack } from '../../test/renderInAuthStack';
 
 const signInRequests = (types: string[]) => types.filter((t) => /^AUTH\/\w*LOGIN\/REQUEST$/.test(t));
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCountries, login } from '../authActions';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import { colors } from '../../core/theme/colors';
 import { Logo } from '../../core/ui/Logo';
 import { MainButton } from '../../core/ui/MainButton';

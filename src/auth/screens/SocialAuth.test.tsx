@@ -3,7 +3,7 @@ import { alertDouble } from '../../platform/alert/memory';
 import { appleSignInDouble } from '../../platform/appleSignIn/memory';
 import { deviceDouble } from '../../platform/device/memory';
 import { googleSignInDouble } from '../../platform/googleSignIn/memory';
-import { renderInAuthStack } from './renderInAuthStack';
+import { renderInAuthStack } from '../../test/renderInAuthStack';
 
 const TERMS_ALERT = {
   title: 'Terms and Conditions',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { alertDouble } from '../../platform/alert/memory';
 import { datePickerDouble } from '../../platform/datePicker/memory';
-import { renderAuthScreen } from './authScreenHarness';
+import { renderAuthScreen } from '../../test/authScreenHarness';
 import { SignUp } from './SignUp';
 
 // 09:30 on 10 March 2025, local time.

@@ -13,7 +13,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { format } from 'date-fns/format';
 import { signup } from '../authActions';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import type { RouteParams } from '../../core/navigation/routes';
 import { colors } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';

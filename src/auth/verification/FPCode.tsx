@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { sendEmailCode, verifyEmailCode } from '../authActions';
 import type { RouteParams } from '../../core/navigation/routes';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import { asText } from '../../core/records/readers';
 import { CodeEntry } from './CodeEntry';
 

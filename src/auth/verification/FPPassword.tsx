@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type TextInput 
 import { useDispatch, useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 import { changePassword } from '../authActions';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { showAlert } from '../../platform/alert';

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from '@testing-library/react-native';
 import { alertDouble } from '../../platform/alert/memory';
 import { installFakeNavigator } from '../../test/fakeNavigator';
-import { renderAuthScreen } from '../signup/authScreenHarness';
-import { fakeServer } from './fakeServer';
+import { renderAuthScreen } from '../../test/authScreenHarness';
+import { fakeServer } from '../../test/fakeServer';
 import { PhoneVerification } from './PhoneVerification';
 
 let server: ReturnType<typeof fakeServer>;

@@ -2,7 +2,7 @@ import React from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 import { verifyToken } from '../authActions';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import { asText } from '../../core/records/readers';
 import { CodeEntry } from './CodeEntry';
 

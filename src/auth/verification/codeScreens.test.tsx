@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { alertDouble } from '../../platform/alert/memory';
-import { renderAuthScreen } from '../signup/authScreenHarness';
-import { fakeServer } from './fakeServer';
+import { renderAuthScreen } from '../../test/authScreenHarness';
+import { fakeServer } from '../../test/fakeServer';
 import { FPCode } from './FPCode';
 import { VerificationCode } from './VerificationCode';
 

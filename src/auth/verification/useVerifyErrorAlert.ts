@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import { asText } from '../../core/records/readers';
 import { showAlert } from '../../platform/alert';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { PostRecord } from '../../core/records/types';
 import { asList, asNumber, isForumPost, shareCount } from '../../core/records/readers';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { logEvent } from '../../platform/analytics';

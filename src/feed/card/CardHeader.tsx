@@ -4,7 +4,7 @@ import type { PostRecord } from '../../core/records/types';
 import { asRecord, isValidated } from '../../core/records/readers';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
-import { FramedAvatar } from '../avatars/FramedAvatar';
+import { FramedAvatar } from '../../core/ui/avatars/FramedAvatar';
 import { authorName, placeLine } from './postRules';
 import { relativeTime } from './relativeTime';
 import { OptionsToggle } from './PostOptionsMenu';

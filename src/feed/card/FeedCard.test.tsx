@@ -7,7 +7,7 @@ import { analyticsDouble } from '../../platform/analytics/memory';
 import { linksDouble } from '../../platform/links/memory';
 import { videoDouble } from '../../platform/video/memory';
 import { APP_CHANGE_LOADING_STATE, APP_GET_POST_CITATIONS } from '../../state/actionTypes';
-import { MEMBER_ID, fixturePost, renderFeed } from './cardHarness';
+import { MEMBER_ID, fixturePost, renderFeed } from '../../test/cardHarness';
 import type { FeedCardProps } from './FeedCard';
 
 const card = (id: number) => within(screen.getByTestId(`feed-card-${id}`));

@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RouteParams } from '../../core/navigation/routes';
 import type { PostRecord } from '../../core/records/types';
 import { asRecord, asText, isForumPost, isRecord } from '../../core/records/readers';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
 import { ratePost } from '../../state/actions';
 import { ActionsRow } from './ActionsRow';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { PostRecord } from '../../core/records/types';
-import { MEMBER_ID, fixturePost, renderFeed } from './cardHarness';
+import { MEMBER_ID, fixturePost, renderFeed } from '../../test/cardHarness';
 
 const RATE = 'APP_RATE_POST_REQUEST';
 const BUTTONS = {

@@ -17,7 +17,7 @@ import { navigate } from '../../core/navigation/NavigationService';
 import type { RouteParams } from '../../core/navigation/routes';
 import { asText } from '../../core/records/readers';
 import type { Category } from '../../core/records/types';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import { colors, tierColor } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { MainButton } from '../../core/ui/MainButton';

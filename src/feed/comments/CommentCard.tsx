@@ -7,7 +7,7 @@ import { asRecord, asText } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import type { ActionId } from '../../state/actions';
-import { BadgeAvatar } from '../avatars/BadgeAvatar';
+import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
 import type { CardNavigation } from '../card/FeedCard';
 import { CommentRatingBar } from './CommentRatingBar';
 

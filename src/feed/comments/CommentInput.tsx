@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Picture } from '../../core/records/types';
 import { colors, tierColor } from '../../core/theme/colors';
-import { BadgeAvatar } from '../avatars/BadgeAvatar';
+import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
 
 export interface CommentInputProps {
   tier: unknown;

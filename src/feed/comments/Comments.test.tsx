@@ -11,7 +11,7 @@ import { initialAppState } from '../../state/AppReducer';
 import { alertDouble } from '../../platform/alert/memory';
 import { recordingStore } from '../../test/recordingStore';
 import { Comments } from './Comments';
-import { swipeRow } from './swipeTesting';
+import { swipeRow } from '../../test/swipeTesting';
 
 const MEMBER: Partial<UserRecord> = {
   id: 7,

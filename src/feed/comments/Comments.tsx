@@ -7,7 +7,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { CommentRecord, PostRecord } from '../../core/records/types';
 import { asList, asRecord, isForumPost, isRecord } from '../../core/records/readers';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { showAlert } from '../../platform/alert';
@@ -24,7 +24,7 @@ import {
 } from '../../state/actions';
 import type { CardNavigation } from '../card/FeedCard';
 import { FeedCardComment } from '../card/FeedCardComment';
-import { ConversationUsersPicker } from '../share/ConversationUsersPicker';
+import { ConversationUsersPicker } from '../../messaging/ConversationUsersPicker';
 import { ShareModal } from '../share/ShareModal';
 import { CommentCard } from './CommentCard';
 import { CommentInput } from './CommentInput';

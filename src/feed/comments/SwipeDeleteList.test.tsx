@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { alertDouble } from '../../platform/alert/memory';
 import { SwipeDeleteList } from './SwipeDeleteList';
-import { swipeRow } from './swipeTesting';
+import { swipeRow } from '../../test/swipeTesting';
 
 interface Item {
   id: number;

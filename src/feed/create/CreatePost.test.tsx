@@ -4,7 +4,7 @@ import { alertDouble } from '../../platform/alert/memory';
 import { actionSheetDouble } from '../../platform/actionSheet/memory';
 import { imagePickerDouble } from '../../platform/imagePicker/memory';
 import { locationDouble } from '../../platform/location/memory';
-import { cities, following, openCreatePost } from './createPostHarness';
+import { cities, following, openCreatePost } from '../../test/createPostHarness';
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const sentPosts = (h: Awaited<ReturnType<typeof openCreatePost>>) =>

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import type { Category, City, MemberRecord, TrendingTopic } from '../../core/records/types';
 import { asRecord } from '../../core/records/readers';
 import { colors, getColorNameByTier } from '../../core/theme/colors';

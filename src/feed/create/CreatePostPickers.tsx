@@ -7,7 +7,7 @@ import { categoryPicture } from '../../core/records/readers';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { CachedImage } from '../../platform/image';
-import { FramedAvatar } from '../avatars/FramedAvatar';
+import { FramedAvatar } from '../../core/ui/avatars/FramedAvatar';
 import { Hexagon } from '../selection/Hexagon';
 import { SelectionModal } from '../selection/SelectionModal';
 import { placeLabel, type PostForm } from './createPostForm';

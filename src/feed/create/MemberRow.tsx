@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { City, UserRecord } from '../../core/records/types';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
-import { FramedAvatar } from '../avatars/FramedAvatar';
+import { FramedAvatar } from '../../core/ui/avatars/FramedAvatar';
 import { memberName, placeLabel } from './createPostForm';
 
 export interface MemberRowProps {

@@ -1,13 +1,13 @@
 // The people the member follows, to tag in the post: searched by name, paged as the list scrolls.
 import React, { useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import type { MemberRecord } from '../../core/records/types';
 import { pictureUrl } from '../../core/records/readers';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { getMyFollowing } from '../../state/actions';
 import { pageNext, pageResults } from '../../state/pages';
-import { FramedAvatar } from '../avatars/FramedAvatar';
+import { FramedAvatar } from '../../core/ui/avatars/FramedAvatar';
 import { SelectionModal } from '../selection/SelectionModal';
 import { memberName } from './createPostForm';
 

@@ -13,8 +13,8 @@ import {
   APP_POST_FCM_REGID,
   APP_UPDATE_NOTIFICATIONS,
 } from '../../state/actionTypes';
-import { fixturePost } from '../card/cardHarness';
-import { renderFeedScreen, settle } from './feedHarness';
+import { fixturePost } from '../../test/cardHarness';
+import { renderFeedScreen, settle } from '../../test/feedHarness';
 
 const PAGE_2 = 'https://vorn.example/api/v1/feeds/?page=2';
 const PAGE_3 = 'https://vorn.example/api/v1/feeds/?page=3';

@@ -9,7 +9,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RouteParams } from '../../core/navigation/routes';
 import type { PostRecord } from '../../core/records/types';
 import { asList, asRecord, isRecord } from '../../core/records/readers';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import { colors, tierColor } from '../../core/theme/colors';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import {
@@ -22,7 +22,7 @@ import {
 } from '../../state/actions';
 import { pageNext, pageResults } from '../../state/pages';
 import { FeedCard } from '../card/FeedCard';
-import { ConversationUsersPicker } from '../share/ConversationUsersPicker';
+import { ConversationUsersPicker } from '../../messaging/ConversationUsersPicker';
 import { ShareModal } from '../share/ShareModal';
 import { FeedHeader } from './FeedHeader';
 import { VerificationResultModal } from './VerificationResultModal';

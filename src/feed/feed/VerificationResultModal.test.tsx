@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { requestType, successType } from '../../core/store/actionNames';
 import { APP_GET_PROFILE, APP_UPDATE_PROFILE } from '../../state/actionTypes';
-import { MEMBER, renderFeedScreen } from './feedHarness';
+import { MEMBER, renderFeedScreen } from '../../test/feedHarness';
 
 const GUIDELINES = [
   'Always seek to create posts and interact with other members in a way that fosters critical thinking and a culture of respect for one another',

@@ -4,7 +4,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asRecord, asText, lastName, pictureUrl } from '../../core/records/readers';
 import { colors, tierColor } from '../../core/theme/colors';
 import { MainButton } from '../../core/ui/MainButton';
-import { BadgeAvatar } from '../avatars/BadgeAvatar';
+import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
 
 const GUIDELINES = [
   'Always seek to create posts and interact with other members in a way that fosters critical thinking and a culture of respect for one another',

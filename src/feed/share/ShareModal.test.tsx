@@ -9,7 +9,7 @@ import { successType } from '../../core/store/actionNames';
 import { shareSheetDouble } from '../../platform/share/memory';
 import { APP_GET_PROFILE, APP_SHARE_POST } from '../../state/actionTypes';
 import { recordingStore } from '../../test/recordingStore';
-import { fixturePost } from '../card/cardHarness';
+import { fixturePost } from '../../test/cardHarness';
 import { ShareModal, type MessengerPickerProps, type ShareModalProps } from './ShareModal';
 
 const MEMBER = { id: 7, tier: 3, first_name: 'Mia', last_name: '-' };

@@ -19,12 +19,12 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import type { PostRecord, UserRecord } from '../../core/records/types';
 import { asText, lastName } from '../../core/records/readers';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { ShareSheetHost, shareSheet } from '../../platform/share';
 import { sharePost } from '../../state/actions';
-import { BadgeAvatar } from '../avatars/BadgeAvatar';
+import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
 import type { CardNavigation } from '../card/FeedCard';
 import { FeedCardComment } from '../card/FeedCardComment';
 import { isOwnPost } from '../card/postRules';

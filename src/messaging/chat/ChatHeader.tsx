@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asText, pictureUrl } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
-import { HexAvatar } from '../../feed/avatars/HexAvatar';
+import { HexAvatar } from '../../core/ui/avatars/HexAvatar';
 import type { MemberSummary } from '../documentTypes';
 
 export interface ChatHeaderProps {

@@ -7,7 +7,7 @@ import { format } from 'date-fns/format';
 import { asRecord, asText, isRecord } from '../../core/records/readers';
 import type { PostRecord } from '../../core/records/types';
 import { colors } from '../../core/theme/colors';
-import { HexAvatar } from '../../feed/avatars/HexAvatar';
+import { HexAvatar } from '../../core/ui/avatars/HexAvatar';
 import { FeedCardComment } from '../../feed/card/FeedCardComment';
 import { timeMillis } from '../../platform/documents';
 import { CachedImage } from '../../platform/image';

@@ -6,10 +6,10 @@ import { documentsDouble } from '../../platform/documents/memory';
 import { DocumentTime } from '../../platform/documents/time';
 import { imagePickerDouble } from '../../platform/imagePicker/memory';
 import { videoDouble } from '../../platform/video/memory';
-import { installFileFetch } from '../../state/sagas/workerTestKit';
+import { installFileFetch } from '../../test/workerTestKit';
 import { CONVERSATIONS, chatCollection } from '../conversations';
 import type { ConversationData } from '../documentTypes';
-import { ROOM, member, openChat, settle, settleLists, summary } from './chatHarness';
+import { ROOM, member, openChat, settle, settleLists, summary } from '../../test/chatHarness';
 import { PICTURE_UPLOAD_PATH, PUSH_NOTICE_PATH, VIDEO_UPLOAD_PATH } from './chatServer';
 import { MEDIA_OPTIONS, MEDIA_SHEET_TITLE } from './useMediaSelection';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { PostRecord, UserRecord } from '../../core/records/types';
 import { documentsDouble } from '../../platform/documents/memory';
-import { installFileFetch } from '../../state/sagas/workerTestKit';
+import { installFileFetch } from '../../test/workerTestKit';
 import { multipartParts, startTestServer, waitFor, type TestServer } from '../../test/httpServer';
 import { useServer } from '../../test/recordingStore';
 import { CONVERSATIONS, chatCollection } from '../conversations';

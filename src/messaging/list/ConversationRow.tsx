@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { asRecord, asText, pictureUrl } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
-import { HexAvatar } from '../../feed/avatars/HexAvatar';
+import { HexAvatar } from '../../core/ui/avatars/HexAvatar';
 import { relativeTime } from '../../feed/card/relativeTime';
 import { timeMillis } from '../../platform/documents/time';
 import { isUnread } from '../conversations';

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import type { AxiosAdapter } from 'axios';
 import { request } from '../../core/http/request';
 import type { UserRecord } from '../../core/records/types';
-import { swipeRow } from '../../feed/comments/swipeTesting';
+import { swipeRow } from '../../test/swipeTesting';
 import { DocumentTime } from '../../platform/documents';
 import { documentsDouble } from '../../platform/documents/memory';
 import { initialAppState } from '../../state/AppReducer';

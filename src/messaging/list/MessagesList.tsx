@@ -6,14 +6,14 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { navigate } from '../../core/navigation/NavigationService';
-import type { RootState } from '../../core/store/store';
+import type { RootState } from '../../state/rootState';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { Icon } from '../../core/ui/icons';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { SearchField } from '../../core/ui/SearchField';
 import type { CardNavigation } from '../../feed/card/FeedCard';
-import { ConversationUsersPicker } from '../../feed/share/ConversationUsersPicker';
+import { ConversationUsersPicker } from '../ConversationUsersPicker';
 import { getProfile } from '../../state/actions';
 import { memberId } from '../members';
 import { searchConversations, type ShownConversation } from './conversationIndex';

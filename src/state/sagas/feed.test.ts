@@ -23,7 +23,7 @@ import {
   sharePost,
 } from '../actions';
 import { initialAppState } from '../AppReducer';
-import { installFileFetch, settle, startKit, TOKEN, type Kit } from './workerTestKit';
+import { installFileFetch, settle, startKit, TOKEN, type Kit } from '../../test/workerTestKit';
 
 let kit: Kit;
 let restoreFetch: () => void;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { Platform } from 'react-native';
 import { appendFile, fileForm, pickedFile, plainForm, postForm, profileForm, sendsBlobs } from './formBodies';
-import { installFileFetch } from './workerTestKit';
+import { installFileFetch } from '../../test/workerTestKit';
 
 type Entries = { entries(): IterableIterator<[string, string | File]> };
 const entries = async (form: FormData) =>

@@ -22,7 +22,7 @@ import {
   reportForum,
   updateForum,
 } from '../actions';
-import { installFileFetch, settle, startKit, type Kit } from './workerTestKit';
+import { installFileFetch, settle, startKit, type Kit } from '../../test/workerTestKit';
 
 let kit: Kit;
 let restoreFetch: () => void;

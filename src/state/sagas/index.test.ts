@@ -3,7 +3,7 @@ import { errorType, requestType, successType } from '../../core/store/actionName
 import { BASES, APP_GET_FULL_FEED } from '../actionTypes';
 import * as NavigationService from '../../core/navigation/NavigationService';
 import { waitFor } from '../../test/httpServer';
-import { settle, startKit } from './workerTestKit';
+import { settle, startKit } from '../../test/workerTestKit';
 
 // A request type without a worker would wait forever: every base must answer with its result.
 it('answers the request of every base with its success or error action', async () => {

@@ -8,7 +8,7 @@ import {
   markNotificationDone,
   postRegistrationId,
 } from '../actions';
-import { settle, startKit, type Kit } from './workerTestKit';
+import { settle, startKit, type Kit } from '../../test/workerTestKit';
 
 let kit: Kit;
 beforeEach(async () => {

@@ -27,7 +27,7 @@ import {
   updateProfile,
   updateProfileImage,
 } from '../actions';
-import { installFileFetch, settle, startKit, type Kit } from './workerTestKit';
+import { installFileFetch, settle, startKit, type Kit } from '../../test/workerTestKit';
 
 let kit: Kit;
 let restoreFetch: () => void;

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { FORUM_STACK, ROOT, type NavigatorNode } from './mapTree';
+import { FORUM_STACK, ROOT, type NavigatorNode } from '../../core/navigation/mapTree';
 import { screenComponent } from './screens';
 import { TabIcon, tabLabel } from './TabIcon';
-import { colors } from '../theme/colors';
+import { colors } from '../../core/theme/colors';
 
 const Switch = createSwitchNavigator();
 const Stack = createNativeStackNavigator();

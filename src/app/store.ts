@@ -1,14 +1,26 @@
-import { combineReducers, legacy_createStore as createStore, applyMiddleware, type Middleware } from 'redux';
+import {
+  combineReducers,
+  legacy_createStore as createStore,
+  applyMiddleware,
+  type Middleware,
+  type Reducer,
+} from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
-import { AuthReducer } from '../../auth/AuthReducer';
-import { authSaga } from '../../auth/authSagas';
-import { AppReducer } from '../../state/AppReducer';
-import { appSaga } from '../../state/sagas';
+import { AuthReducer } from '../auth/AuthReducer';
+import { authSaga } from '../auth/authSagas';
+import { AppReducer } from '../state/AppReducer';
+import { appSaga } from '../state/sagas';
+import type { RootState } from '../state/rootState';
+import type { AnyAction } from '../core/store/types';
 
-export const combinedReducers = combineReducers({ Auth: AuthReducer, App: AppReducer });
+// Typed by the declared shape, so the assembled reducers cannot drift from it.
+export const combinedReducers: Reducer<RootState, AnyAction> = combineReducers({
+  Auth: AuthReducer,
+  App: AppReducer,
+});
 
-export type RootState = ReturnType<typeof combinedReducers>;
+export type { RootState };
 
 export function* mainSaga() {
   yield all([fork(authSaga), fork(appSaga)]);

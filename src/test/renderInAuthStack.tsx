@@ -6,10 +6,10 @@ import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { RootState } from '../../core/store/store';
-import { recordingStore } from '../../test/recordingStore';
-import { SignIn } from './SignIn';
-import { SocialAuth } from './SocialAuth';
+import type { RootState } from '../state/rootState';
+import { recordingStore } from './recordingStore';
+import { SignIn } from '../auth/screens/SignIn';
+import { SocialAuth } from '../auth/screens/SocialAuth';
 
 const Stack = createNativeStackNavigator();
 

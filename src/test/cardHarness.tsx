@@ -6,13 +6,13 @@ import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider, useSelector } from 'react-redux';
-import type { PostRecord } from '../../core/records/types';
-import type { RootState } from '../../core/store/store';
-import { successType } from '../../core/store/actionNames';
-import { APP_GET_FULL_FEED, APP_GET_PROFILE } from '../../state/actionTypes';
-import { pageResults } from '../../state/pages';
-import { recordingStore } from '../../test/recordingStore';
-import { FeedCard, type FeedCardProps } from './FeedCard';
+import type { PostRecord } from '../core/records/types';
+import type { RootState } from '../state/rootState';
+import { successType } from '../core/store/actionNames';
+import { APP_GET_FULL_FEED, APP_GET_PROFILE } from '../state/actionTypes';
+import { pageResults } from '../state/pages';
+import { recordingStore } from './recordingStore';
+import { FeedCard, type FeedCardProps } from '../feed/card/FeedCard';
 
 export const MEMBER_ID = 7;
 

@@ -6,11 +6,11 @@ import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import type { PostRecord, UserRecord } from '../../core/records/types';
-import { successType } from '../../core/store/actionNames';
-import { APP_GET_FCM_ID, APP_GET_FULL_FEED, APP_GET_PROFILE } from '../../state/actionTypes';
-import { recordingStore } from '../../test/recordingStore';
-import { Feed } from './Feed';
+import type { PostRecord, UserRecord } from '../core/records/types';
+import { successType } from '../core/store/actionNames';
+import { APP_GET_FCM_ID, APP_GET_FULL_FEED, APP_GET_PROFILE } from '../state/actionTypes';
+import { recordingStore } from './recordingStore';
+import { Feed } from '../feed/feed/Feed';
 
 const Stack = createNativeStackNavigator();
 

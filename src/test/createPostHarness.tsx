@@ -6,10 +6,10 @@ import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import { initialAppState, type AppState } from '../../state/AppReducer';
-import { recordingStore } from '../../test/recordingStore';
-import { CreatePost } from './CreatePost';
-import { CreatePostForum } from './CreatePostForum';
+import { initialAppState, type AppState } from '../state/AppReducer';
+import { recordingStore } from './recordingStore';
+import { CreatePost } from '../feed/create/CreatePost';
+import { CreatePostForum } from '../feed/create/CreatePostForum';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,7 +1,7 @@
 // The neutral picture of a member without one: a grey silhouette, drawn rather than packaged as a file.
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { colors } from '../../core/theme/colors';
+import { colors } from '../../theme/colors';
 
 export interface AvatarPlaceholderProps {
   width: number;

@@ -3,9 +3,9 @@
 import React from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { ClipPath, Defs, G, Image as SvgImage, Path, Text as SvgText } from 'react-native-svg';
-import { colors, tierColor } from '../../core/theme/colors';
-import { settings } from '../../platform/settings';
-import { useCachedImageAddress } from '../../platform/image';
+import { colors, tierColor } from '../../theme/colors';
+import { settings } from '../../../platform/settings';
+import { useCachedImageAddress } from '../../../platform/image';
 
 /** The drawing's natural size. */
 export const HEX_AVATAR_SIZE = { width: 180, height: 186 } as const;

@@ -11,14 +11,14 @@ import { ActionSheetHost } from '../platform/actionSheet';
 import { AlertHost } from '../platform/alert';
 import { device } from '../platform/device';
 import { ShareSheetHost } from '../platform/share';
-import { addTokenToHttp, setupHttpConfig } from './http/request';
-import { getAccessToken } from './storage/localStore';
+import { addTokenToHttp, setupHttpConfig } from '../core/http/request';
+import { getAccessToken } from '../core/storage/localStore';
 import { linkingOptions } from './navigation/linking';
 import { RootNavigator } from './navigation/map';
-import { setNavigator } from './navigation/NavigationService';
+import { setNavigator } from '../core/navigation/NavigationService';
 import { signInToCloud, startAttribution } from './startupServices';
-import { store as appStore, type AppStore } from './store/store';
-import { colors } from './theme/colors';
+import { store as appStore, type AppStore } from './store';
+import { colors } from '../core/theme/colors';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
 

@@ -5,12 +5,12 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { BadgeAvatar } from '../../feed/avatars/BadgeAvatar';
+import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
 import { listenToUnreadCount } from '../../messaging/conversations';
 import { memberId } from '../../messaging/members';
-import { asRecord, pictureUrl } from '../records/readers';
-import type { RootState } from '../store/store';
-import { colors } from '../theme/colors';
+import { asRecord, pictureUrl } from '../../core/records/readers';
+import type { RootState } from '../store';
+import { colors } from '../../core/theme/colors';
 
 type TabRoute = 'Feed' | 'Explore' | 'CreatePost' | 'MessagesList' | 'Profile';
 

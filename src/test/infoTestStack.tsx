@@ -6,9 +6,9 @@ import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import type { RouteName, RouteParams } from '../../core/navigation/routes';
-import type { RootState } from '../../core/store/store';
-import { recordingStore } from '../../test/recordingStore';
+import type { RouteName, RouteParams } from '../core/navigation/routes';
+import type { RootState } from '../state/rootState';
+import { recordingStore } from './recordingStore';
 
 const Stack = createNativeStackNavigator();
 

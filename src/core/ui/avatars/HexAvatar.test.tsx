@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { colors } from '../../core/theme/colors';
-import { settingsDouble } from '../../platform/settings/memory';
+import { colors } from '../../theme/colors';
+import { settingsDouble } from '../../../platform/settings/memory';
 import { HexAvatar } from './HexAvatar';
 
 // Drawing props as given, before react-native-svg turns colours into numbers.

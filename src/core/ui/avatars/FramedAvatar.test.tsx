@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { colors } from '../../core/theme/colors';
-import { imageDouble } from '../../platform/image/memory';
+import { colors } from '../../theme/colors';
+import { imageDouble } from '../../../platform/image/memory';
 import { FramedAvatar } from './FramedAvatar';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

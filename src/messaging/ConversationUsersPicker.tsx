@@ -4,19 +4,19 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { MemberRecord, PostRecord, UserRecord } from '../../core/records/types';
-import { asText, lastName, pictureUrl } from '../../core/records/readers';
-import type { RootState } from '../../core/store/store';
-import { tierColor } from '../../core/theme/colors';
-import { openConversationWithMembers } from '../../messaging/conversations';
-import type { OpenedConversation } from '../../messaging/documentTypes';
-import { memberId, sameId } from '../../messaging/members';
-import { showAlert } from '../../platform/alert';
-import { getMyFollowing } from '../../state/actions';
-import { pageNext, pageResults } from '../../state/pages';
-import { HexAvatar } from '../avatars/HexAvatar';
-import type { CardNavigation } from '../card/FeedCard';
-import { SelectionModal } from '../selection/SelectionModal';
+import type { MemberRecord, PostRecord, UserRecord } from '../core/records/types';
+import { asText, lastName, pictureUrl } from '../core/records/readers';
+import type { RootState } from '../state/rootState';
+import { tierColor } from '../core/theme/colors';
+import { openConversationWithMembers } from './conversations';
+import type { OpenedConversation } from './documentTypes';
+import { memberId, sameId } from './members';
+import { showAlert } from '../platform/alert';
+import { getMyFollowing } from '../state/actions';
+import { pageNext, pageResults } from '../state/pages';
+import { HexAvatar } from '../core/ui/avatars/HexAvatar';
+import type { CardNavigation } from '../feed/card/FeedCard';
+import { SelectionModal } from '../feed/selection/SelectionModal';
 
 export interface ConversationUsersPickerProps {
   visible: boolean;

@@ -5,9 +5,9 @@ import { cloudAuthDouble } from '../platform/cloudAuth/memory';
 import { secureStoreDouble } from '../platform/secureStore/memory';
 import { settingsDouble } from '../platform/settings/memory';
 import { App } from './App';
-import { request } from './http/request';
-import { navigate } from './navigation/NavigationService';
-import { createAppStore } from './store/store';
+import { request } from '../core/http/request';
+import { navigate } from '../core/navigation/NavigationService';
+import { createAppStore } from './store';
 
 describe('root element', () => {
   it('configures the HTTP client, opens on Splash and starts the outside services once shown', async () => {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { ScreenFrame } from '../ui/ScreenFrame';
-import { colors } from '../theme/colors';
+import { ScreenFrame } from '../../core/ui/ScreenFrame';
+import { colors } from '../../core/theme/colors';
 
 /** Stands in for a screen that is not built yet: shows its route name. */
 export function Placeholder() {

@@ -11,13 +11,19 @@ import { getCountries, setUser } from '../auth/authActions';
 import { requestPermission, setupTokens } from '../notifications/pushService';
 import { pushRoute, type PushRoute } from '../notifications/pushRouting';
 import { getCategories, getFeed, getMyFollowing, getNotifications, getProfile } from '../state/actions';
-import { addTokenToHttp } from './http/request';
-import { navigate } from './navigation/NavigationService';
-import type { RouteName, RouteParams } from './navigation/routes';
-import { asList, asRecord, asText, type Loose } from './records/readers';
-import { getAccessToken, getCommentedNotifs, getUser, setDeviceId, setFCMToken } from './storage/localStore';
-import type { RootState } from './store/store';
-import { colors } from './theme/colors';
+import { addTokenToHttp } from '../core/http/request';
+import { navigate } from '../core/navigation/NavigationService';
+import type { RouteName, RouteParams } from '../core/navigation/routes';
+import { asList, asRecord, asText, type Loose } from '../core/records/readers';
+import {
+  getAccessToken,
+  getCommentedNotifs,
+  getUser,
+  setDeviceId,
+  setFCMToken,
+} from '../core/storage/localStore';
+import type { RootState } from './store';
+import { colors } from '../core/theme/colors';
 import logoAnimation from '../assets/video/logo_animation.mp4';
 
 interface Target {

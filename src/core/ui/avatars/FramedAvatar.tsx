@@ -3,10 +3,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
-import type { Picture } from '../../core/records/types';
-import { pictureUrl } from '../../core/records/readers';
-import { colors, tierColor } from '../../core/theme/colors';
-import { CachedImage } from '../../platform/image';
+import type { Picture } from '../../records/types';
+import { pictureUrl } from '../../records/readers';
+import { colors, tierColor } from '../../theme/colors';
+import { CachedImage } from '../../../platform/image';
 import { AvatarPlaceholder } from './AvatarPlaceholder';
 import { badgeText, type AvatarMeasures } from './BadgeAvatar';
 

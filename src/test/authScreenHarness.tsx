@@ -5,9 +5,9 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { initialAuthState, type AuthState } from '../AuthReducer';
-import type { RouteName } from '../../core/navigation/routes';
-import { recordingStore } from '../../test/recordingStore';
+import { initialAuthState, type AuthState } from '../auth/AuthReducer';
+import type { RouteName } from '../core/navigation/routes';
+import { recordingStore } from './recordingStore';
 
 const Stack = createNativeStackNavigator();
 

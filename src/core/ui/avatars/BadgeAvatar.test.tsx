@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { Picture } from '../../core/records/types';
-import { colors } from '../../core/theme/colors';
-import { imageDouble } from '../../platform/image/memory';
+import type { Picture } from '../../records/types';
+import { colors } from '../../theme/colors';
+import { imageDouble } from '../../../platform/image/memory';
 import { BadgeAvatar } from './BadgeAvatar';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

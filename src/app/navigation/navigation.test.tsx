@@ -3,11 +3,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import { linksDouble } from '../../platform/links/memory';
-import { createAppStore } from '../store/store';
+import { createAppStore } from '../store';
 import { linkingOptions } from './linking';
 import { RootNavigator } from './map';
-import { currentPath, navigate, setNavigator } from './NavigationService';
-import type * as NavigationServiceModule from './NavigationService';
+import { currentPath, navigate, setNavigator } from '../../core/navigation/NavigationService';
+import type * as NavigationServiceModule from '../../core/navigation/NavigationService';
 
 function renderMap() {
   const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
@@ -118,7 +118,7 @@ describe('NavigationService before a container is set', () => {
   it('does nothing and reports nothing', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const fresh: typeof NavigationServiceModule = require('./NavigationService');
+      const fresh: typeof NavigationServiceModule = require('../../core/navigation/NavigationService');
       const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
       debug.mockClear();
       expect(() => fresh.navigate('Feed')).not.toThrow();

@@ -1,6 +1,6 @@
 // Test helper: answers the HTTP client's calls in memory, so screens run with their real workers.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { request } from '../../core/http/request';
+import { request } from '../core/http/request';
 
 export interface Call {
   method: string;

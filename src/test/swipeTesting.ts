@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
-import { TRASH_WIDTH } from './SwipeDeleteList';
+import { TRASH_WIDTH } from '../feed/comments/SwipeDeleteList';
 
 const ROW_WIDTH = 390;
 

@@ -8,15 +8,15 @@ import { NavigationContainer, createNavigationContainerRef, useRoute } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { request } from '../../core/http/request';
-import type { UserRecord } from '../../core/records/types';
-import { successType } from '../../core/store/actionNames';
-import { documentsDouble } from '../../platform/documents/memory';
-import { APP_GET_PROFILE } from '../../state/actionTypes';
-import { recordingStore } from '../../test/recordingStore';
-import { CONVERSATIONS } from '../conversations';
-import type { ConversationData, MemberSummary } from '../documentTypes';
-import { Messages } from './Messages';
+import { request } from '../core/http/request';
+import type { UserRecord } from '../core/records/types';
+import { successType } from '../core/store/actionNames';
+import { documentsDouble } from '../platform/documents/memory';
+import { APP_GET_PROFILE } from '../state/actionTypes';
+import { recordingStore } from './recordingStore';
+import { CONVERSATIONS } from '../messaging/conversations';
+import type { ConversationData, MemberSummary } from '../messaging/documentTypes';
+import { Messages } from '../messaging/chat/Messages';
 
 export const ROOM = 'room1';
 

@@ -7,9 +7,9 @@ import { DocumentTime } from '../../platform/documents';
 import { documentsDouble } from '../../platform/documents/memory';
 import { APP_GET_PROFILE } from '../../state/actionTypes';
 import { initialAppState } from '../../state/AppReducer';
-import { successType } from '../store/actionNames';
-import { createAppStore } from '../store/store';
-import { colors } from '../theme/colors';
+import { successType } from '../../core/store/actionNames';
+import { createAppStore } from '../store';
+import { colors } from '../../core/theme/colors';
 import { TabIcon, tabLabel } from './TabIcon';
 
 function renderTab(route: string, focused: boolean, profile: object = {}) {

@@ -1,12 +1,12 @@
 // Shared set-up of the worker tests: a local server, the real store pointed at it, a navigator
 // that records where the app went, and the alerts shown.
 import http from 'node:http';
-import { startTestServer, waitFor, type TestServer } from '../../test/httpServer';
-import { recordingStore, useServer as pointRequestAt } from '../../test/recordingStore';
-import { installFakeNavigator, type Navigated } from '../../test/fakeNavigator';
-import { alertDouble } from '../../platform/alert/memory';
-import type { RootState } from '../../core/store/store';
-import type { AnyAction } from '../../core/store/types';
+import { startTestServer, waitFor, type TestServer } from './httpServer';
+import { recordingStore, useServer as pointRequestAt } from './recordingStore';
+import { installFakeNavigator, type Navigated } from './fakeNavigator';
+import { alertDouble } from '../platform/alert/memory';
+import type { RootState } from '../state/rootState';
+import type { AnyAction } from '../core/store/types';
 
 export const TOKEN = 'tok-123';
 
