@@ -17,6 +17,7 @@ import { linkingOptions } from './navigation/linking';
 import { RootNavigator } from './navigation/map';
 import { setNavigator } from '../core/navigation/NavigationService';
 import { signInToCloud, startAttribution } from './startupServices';
+import { followOpenedPushes } from './openedPushes';
 import { store as appStore, type AppStore } from './store';
 import { colors } from '../core/theme/colors';
 
@@ -50,7 +51,8 @@ export function App({ store = appStore }: { store?: AppStore }) {
     startAttribution();
     void signInToCloud();
     setNavigator(navigationRef);
-  }, [isLoaded]);
+    followOpenedPushes(store.dispatch);
+  }, [isLoaded, store]);
 
   if (!isLoaded) {
     return (

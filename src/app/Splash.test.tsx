@@ -10,6 +10,7 @@ import { videoDouble } from '../platform/video/memory';
 import { installFakeNavigator, type Navigated } from '../test/fakeNavigator';
 import { recordingStore } from '../test/recordingStore';
 import { Splash } from './Splash';
+import { followOpenedPushes, stopFollowingOpenedPushes } from './openedPushes';
 
 let navigated: Navigated[];
 
@@ -17,7 +18,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   navigated = installFakeNavigator();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  stopFollowingOpenedPushes();
+  jest.useRealTimers();
+});
 
 const flush = () => act(async () => {});
 const later = (ms: number) =>
@@ -29,6 +33,7 @@ const endIntro = () => act(async () => videoDouble.endAll());
 async function start(options: { token?: string } = {}) {
   if (options.token) secureStoreDouble.values.set('access_token', options.token);
   const harness = recordingStore();
+  followOpenedPushes(harness.store.dispatch);
   render(
     <Provider store={harness.store}>
       <Splash />

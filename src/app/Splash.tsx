@@ -10,11 +10,14 @@ import { Video } from '../platform/video';
 import { getCountries, setUser } from '../auth/authActions';
 import { requestPermission, setupTokens } from '../notifications/pushService';
 import { pushRoute, type PushRoute } from '../notifications/pushRouting';
+import { holdOpenedPushes } from './openedPushes';
+import { startUpLeft } from './navigation/linking';
 import { getCategories, getFeed, getMyFollowing, getNotifications, getProfile } from '../state/actions';
 import { addTokenToHttp } from '../core/http/request';
-import { navigate } from '../core/navigation/NavigationService';
-import type { RouteName, RouteParams } from '../core/navigation/routes';
-import { asList, asRecord, asText, type Loose } from '../core/records/readers';
+import { navigateTo } from '../core/navigation/NavigationService';
+import type { RouteRequest } from '../core/navigation/routes';
+import type { PostRecord } from '../core/records/types';
+import { asList, asRecord, asText } from '../core/records/readers';
 import {
   getAccessToken,
   getCommentedNotifs,
@@ -26,12 +29,10 @@ import type { RootState } from './store';
 import { colors } from '../core/theme/colors';
 import logoAnimation from '../assets/video/logo_animation.mp4';
 
-interface Target {
-  route: RouteName;
-  params?: Loose;
-}
-
-const go = (target: Target) => navigate(target.route, target.params as RouteParams[RouteName]);
+const leave = (target: RouteRequest) => {
+  startUpLeft();
+  navigateTo(target);
+};
 
 export function Splash() {
   const dispatch = useDispatch();
@@ -41,8 +42,8 @@ export function Splash() {
 
   const [isIntroFinished, setIntroFinished] = useState(false);
   const [pendingPushRoute, setPendingPushRoute] = useState<PushRoute>();
-  const [commentRecord, setCommentRecord] = useState<Loose>();
-  const [target, setTarget] = useState<Target>();
+  const [commentRecord, setCommentRecord] = useState<PostRecord>();
+  const [target, setTarget] = useState<RouteRequest>();
 
   // Push set-up; a pending comment record is followed at once, without waiting for the video.
   useEffect(() => {
@@ -57,25 +58,24 @@ export function Splash() {
       const pending = await getCommentedNotifs();
       if (!Array.isArray(pending)) {
         setCommentRecord(pending);
-        navigate('Comments', { item: pending });
+        leave({ route: 'Comments', params: { item: pending } });
       }
     })().catch((e: unknown) => console.debug('push set-up failed', e));
   }, []);
 
-  // Push messages opened while running, and the one that launched the app.
+  // The message that launched the app, and those opened while start-up shows (the root element
+  // listens for the whole process and hands them here until start-up leaves).
   useEffect(() => {
-    const follow = (message: unknown) => {
-      dispatch(getNotifications());
-      setPendingPushRoute(pushRoute(message));
-    };
-    const unsubscribe = pushMessaging.onNotificationOpenedApp(follow);
+    const release = holdOpenedPushes(setPendingPushRoute);
     pushMessaging
       .getInitialNotification()
       .then((message) => {
-        if (message) follow(message);
+        if (!message) return;
+        dispatch(getNotifications());
+        setPendingPushRoute(pushRoute(message));
       })
       .catch((e: unknown) => console.debug('reading the launch message failed', e));
-    return unsubscribe;
+    return release;
   }, [dispatch]);
 
   // The stored session.
@@ -122,8 +122,8 @@ export function Splash() {
   // Leaving: never before the video ends; an opened push message first.
   useEffect(() => {
     if (!isIntroFinished) return;
-    if (pendingPushRoute) go(pendingPushRoute);
-    else if (target && !commentRecord) go(target);
+    if (pendingPushRoute) leave(pendingPushRoute);
+    else if (target && !commentRecord) leave(target);
   }, [target, isIntroFinished, pendingPushRoute, commentRecord, feed, categories]);
 
   return (

@@ -1,6 +1,7 @@
 // The signed-in account as the store holds it. `errors` keeps only the last failure, under one key.
 import type { AnyAction } from '../core/store/types';
 import { isRecord } from '../core/records/readers';
+import { SESSION_ENDED } from '../core/store/actionNames';
 import {
   AUTH_CHANGE_LOADING,
   AUTH_EMPTY_ERRORS,
@@ -87,6 +88,7 @@ export function AuthReducer(state: AuthState = initialAuthState, action: AnyActi
     case AUTH_SHOW_AGREE_POPUP:
       return { ...state, popupVisible: action.visible === true };
     case AUTH_LOGOUT_SUCCESS:
+    case SESSION_ENDED:
       return initialAuthState;
     default:
       return state;

@@ -9,7 +9,7 @@ import { asText, lastName, pictureUrl } from '../core/records/readers';
 import type { RootState } from '../state/rootState';
 import { tierColor } from '../core/theme/colors';
 import { openConversationWithMembers } from './conversations';
-import type { OpenedConversation } from './documentTypes';
+import type { OpenedConversation } from '../core/records/conversationTypes';
 import { memberId, sameId } from './members';
 import { showAlert } from '../platform/alert';
 import { getMyFollowing } from '../state/actions';

@@ -6,7 +6,12 @@ import { asList, asRecord, asText, pictureUrl } from '../core/records/readers';
 import type { MemberRecord, PostRecord, UserRecord } from '../core/records/types';
 import { documents, timeMillis } from '../platform/documents';
 import type { DocumentData, StoredDocument, Unsubscribe } from '../platform/documents/types';
-import type { ConversationData, ListedConversation, MessageData, OpenedConversation } from './documentTypes';
+import type {
+  ConversationData,
+  ListedConversation,
+  MessageData,
+  OpenedConversation,
+} from '../core/records/conversationTypes';
 import {
   fullName,
   holdsId,

@@ -2,7 +2,7 @@
 // may have written one as text, so ids are always compared by value.
 import { asRecord, asText, pictureUrl } from '../core/records/readers';
 import type { MemberRecord } from '../core/records/types';
-import type { MemberSummary, MessageUser } from './documentTypes';
+import type { MemberSummary, MessageUser } from '../core/records/conversationTypes';
 
 /** The id as a number: a whole number, or a text of digits; anything else is null. */
 export function memberId(value: unknown): number | null {

@@ -2,12 +2,10 @@
 // message leaves for the next start. Payloads come from outside: anything unreadable leads to the
 // notification list and is logged, never thrown.
 import { asRecord, asText, isRecord, type Loose } from '../core/records/readers';
-import type { RouteName } from '../core/navigation/routes';
+import type { RouteRequest } from '../core/navigation/routes';
+import type { PostRecord } from '../core/records/types';
 
-export interface PushRoute {
-  route: Extract<RouteName, 'Comments' | 'ForumPosts' | 'Notifications'>;
-  params?: Loose;
-}
+export type PushRoute = Extract<RouteRequest, { route: 'Comments' | 'ForumPosts' | 'Notifications' }>;
 
 const POST_EVENTS = new Set([
   'chatter_post',
@@ -74,7 +72,7 @@ export function pushRoute(message: unknown): PushRoute {
     const type = asText(data.type);
     if (POST_EVENTS.has(type)) {
       const item = postItem(data);
-      return item ? { route: 'Comments', params: { item } } : FALLBACK;
+      return item ? { route: 'Comments', params: { item: item as unknown as PostRecord } } : FALLBACK;
     }
     if (FORUM_EVENTS.has(type)) {
       const forumId = data.forum_id;
@@ -82,7 +80,9 @@ export function pushRoute(message: unknown): PushRoute {
         console.debug('forum push message without a forum id', type);
         return FALLBACK;
       }
-      return { route: 'ForumPosts', params: { forum: { id: forumId } } };
+      return typeof forumId === 'string' || typeof forumId === 'number'
+        ? { route: 'ForumPosts', params: { forum: { id: forumId } } }
+        : FALLBACK;
     }
     return FALLBACK;
   } catch (e) {

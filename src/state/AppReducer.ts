@@ -18,7 +18,7 @@ import type {
   UserRecord,
 } from '../core/records/types';
 import { transformNotifList, type NotificationItem } from '../notifications/transformNotifList';
-import { errorType, requestType, successType } from '../core/store/actionNames';
+import { SESSION_ENDED, errorType, requestType, successType } from '../core/store/actionNames';
 import { appendPage, asPage, emptyPage, type PageRecord, type Paged } from './pages';
 import * as T from './actionTypes';
 
@@ -179,6 +179,7 @@ const flag =
 
 const cases: Record<string, Case> = {
   [T.APP_LOG_OUT]: () => initialAppState,
+  [SESSION_ENDED]: () => initialAppState,
   [T.APP_CHANGE_LOADING_STATE]: flag('isLoading'),
   [T.APP_CHANGE_FULL_LOADING_STATE]: flag('isFullLoading'),
   [T.APP_CHANGE_FULL_FEED_LOADING_STATE]: flag('isFeedLoading'),

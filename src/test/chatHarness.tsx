@@ -15,7 +15,7 @@ import { documentsDouble } from '../platform/documents/memory';
 import { APP_GET_PROFILE } from '../state/actionTypes';
 import { recordingStore } from './recordingStore';
 import { CONVERSATIONS } from '../messaging/conversations';
-import type { ConversationData, MemberSummary } from '../messaging/documentTypes';
+import type { ConversationData, MemberSummary } from '../core/records/conversationTypes';
 import { Messages } from '../messaging/chat/Messages';
 
 export const ROOM = 'room1';

@@ -10,6 +10,7 @@ import { initialAppState, type AppState } from '../state/AppReducer';
 import { recordingStore } from './recordingStore';
 import { CreatePost } from '../feed/create/CreatePost';
 import { CreatePostForum } from '../feed/create/CreatePostForum';
+import type { ForumRecord } from '../core/records/types';
 
 const Stack = createNativeStackNavigator();
 
@@ -49,9 +50,7 @@ export const following = {
   next: 'https://api.vorn.test/api/v1/users/following/?page=2',
 };
 
-export async function openCreatePost(
-  options: { app?: Partial<AppState>; forum?: Record<string, unknown> } = {},
-) {
+export async function openCreatePost(options: { app?: Partial<AppState>; forum?: ForumRecord } = {}) {
   const harness = recordingStore({
     App: {
       ...initialAppState,

@@ -4,7 +4,15 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { Provider } from 'react-redux';
 import { linksDouble } from '../../platform/links/memory';
 import { createAppStore } from '../store';
-import { linkingOptions } from './linking';
+import { linkingOptions, resetStartUp, startUpLeft } from './linking';
+import { addTokenToHttp } from '../../core/http/request';
+import { takeHeldLink } from '../../core/navigation/heldLink';
+
+afterEach(async () => {
+  resetStartUp();
+  takeHeldLink();
+  await addTokenToHttp(undefined);
+});
 import { RootNavigator } from './map';
 import { currentPath, navigate, setNavigator } from '../../core/navigation/NavigationService';
 import type * as NavigationServiceModule from '../../core/navigation/NavigationService';
@@ -45,7 +53,7 @@ describe('navigation map', () => {
     await screen.findByTestId('splash');
     await go('PhoneVerification');
     expect(path()).toEqual(['Auth', 'PhoneVerification']);
-    await go('Profile', { id: 5 });
+    await go('Profile', { userId: 5 });
     expect(path()).toEqual(['App', 'Tabs', 'Feed', 'Profile']);
     expect(screen.getByTestId('screen-Profile')).toBeTruthy();
   });
@@ -54,10 +62,10 @@ describe('navigation map', () => {
     const { path, ref } = await renderReady();
     await go('Explore');
     expect(path()).toEqual(['App', 'Tabs', 'Explore', 'Explore']);
-    await go('Profile', { id: 5 });
+    await go('Profile', { userId: 5 });
     expect(path()).toEqual(['App', 'Tabs', 'Explore', 'Profile']);
     const route = ref.getCurrentRoute();
-    expect(route?.params).toEqual({ id: 5 });
+    expect(route?.params).toEqual({ userId: 5 });
 
     await go('MessagesList');
     await go('Messages');
@@ -97,20 +105,35 @@ describe('navigation map', () => {
     expect(feedStack?.routes.map((r) => r.name)).toEqual(['Feed']);
   });
 
-  it('opens FeedDetails with the id of a launch link', async () => {
+  it('holds a launch link through start-up; the feed then opens the post above itself', async () => {
     linksDouble.setInitialURL('myvornapp://post/42');
-    const { ref } = renderMap();
+    const { ref, path } = renderMap();
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    await go('Feed');
     expect(await screen.findByTestId('screen-FeedDetails')).toBeTruthy();
-    expect(currentPath(ref.getRootState())).toEqual(['App', 'Tabs', 'Feed', 'FeedDetails']);
-    // The feed underneath reads the launch link too and may hand the id on as a number.
+    expect(path()).toEqual(['App', 'Tabs', 'Feed', 'FeedDetails']);
     expect(String((ref.getCurrentRoute()?.params as { id?: unknown }).id)).toBe('42');
   });
 
-  it('opens a link arriving while the app runs', async () => {
-    const { ref } = renderMap();
-    await screen.findByTestId('splash');
+  it('a link arriving after start-up with a session opens the post', async () => {
+    await addTokenToHttp('tok');
+    const { ref } = await renderReady();
+    await go('Feed');
+    startUpLeft();
     await act(async () => linksDouble.emit('myvornapp://post/7'));
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'FeedDetails', params: { id: '7' } });
+  });
+
+  it('a link arriving on the sign-in screen waits there until the feed shows after sign-in', async () => {
+    const { path } = await renderReady();
+    await go('Auth');
+    startUpLeft();
+    await act(async () => linksDouble.emit('myvornapp://post/7'));
+    expect(path()).toEqual(['Auth', 'SignIn']);
+    await addTokenToHttp('tok');
+    await go('App');
+    expect(await screen.findByTestId('screen-FeedDetails')).toBeTruthy();
+    expect(path()).toEqual(['App', 'Tabs', 'Feed', 'FeedDetails']);
   });
 });
 

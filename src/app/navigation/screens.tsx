@@ -1,6 +1,7 @@
 // Which component draws each screen of the map. Screens that are not built yet show their route name.
 import React, { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
+import type { ScreenName } from '../../core/navigation/mapTree';
 import { Placeholder } from './Placeholder';
 import { Splash } from '../Splash';
 import { SignIn } from '../../auth/screens/SignIn';
@@ -21,46 +22,6 @@ import { Messages } from '../../messaging/chat/Messages';
 import { MessagesList } from '../../messaging/list/MessagesList';
 import { Profile } from '../../people/ProfilePlaceholder';
 
-export type ScreenName =
-  | 'Splash'
-  | 'SignIn'
-  | 'SocialAuth'
-  | 'SignUp'
-  | 'VerificationCode'
-  | 'FPCode'
-  | 'Agreement'
-  | 'PhoneVerification'
-  | 'ContactUs'
-  | 'Tutorial'
-  | 'FPEmail'
-  | 'FPPassword'
-  | 'Categories'
-  | 'ImportContacts'
-  | 'MyContacts'
-  | 'Feed'
-  | 'FeedDetails'
-  | 'ProgressStatus'
-  | 'Comments'
-  | 'Profile'
-  | 'MyProfile'
-  | 'EditProfile'
-  | 'Settings'
-  | 'FollowUsersList'
-  | 'RecommendedUsersList'
-  | 'UsersSearch'
-  | 'Notifications'
-  | 'Messages'
-  | 'Hashtags'
-  | 'Explore'
-  | 'CreatePost'
-  | 'MessagesList'
-  | 'Forums'
-  | 'ForumPosts'
-  | 'ForumMembers'
-  | 'ForumAdminsInvites'
-  | 'ForumInviteMembers'
-  | 'CreateForum';
-
 /** A screen whose code loads when it is first shown, keeping large renderers out of the first bundle. */
 function lazyScreen(load: () => Promise<React.ComponentType>): React.ComponentType {
   const Lazy = React.lazy(async () => ({ default: await load() }));
@@ -80,7 +41,11 @@ const PhoneVerification = lazyScreen(() =>
   import('../../auth/verification/PhoneVerification').then((m) => m.PhoneVerification),
 );
 
-const built: Partial<Record<ScreenName, React.ComponentType>> = {
+/**
+ * Every screen of the map. A screen of later work is drawn by `Placeholder` (its route name), listed
+ * here so the ones left can be counted; leaving a screen out is a type error.
+ */
+const screens: Record<ScreenName, React.ComponentType> = {
   Splash,
   SignIn,
   SocialAuth,
@@ -94,17 +59,35 @@ const built: Partial<Record<ScreenName, React.ComponentType>> = {
   FPEmail,
   FPPassword,
   Categories,
+  ImportContacts: Placeholder,
+  MyContacts: Placeholder,
   Feed,
   FeedDetails,
-  CreatePost,
+  ProgressStatus: Placeholder,
   Comments,
-  MessagesList,
-  Messages,
   Profile,
+  MyProfile: Placeholder,
+  EditProfile: Placeholder,
+  Settings: Placeholder,
+  FollowUsersList: Placeholder,
+  RecommendedUsersList: Placeholder,
+  UsersSearch: Placeholder,
+  Notifications: Placeholder,
+  Messages,
+  Hashtags: Placeholder,
+  Explore: Placeholder,
+  CreatePost,
+  MessagesList,
+  Forums: Placeholder,
+  ForumPosts: Placeholder,
+  ForumMembers: Placeholder,
+  ForumAdminsInvites: Placeholder,
+  ForumInviteMembers: Placeholder,
+  CreateForum: Placeholder,
 };
 
-export function screenComponent(name: string): React.ComponentType {
-  return built[name as ScreenName] ?? Placeholder;
+export function screenComponent(name: ScreenName): React.ComponentType {
+  return screens[name];
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -32,6 +32,11 @@ export async function addTokenToHttp(token?: string | null): Promise<void> {
   }
 }
 
+/** Whether a session token is on the client (set at start from the stored session, or at sign-in). */
+export function hasSessionToken(): boolean {
+  return typeof request.defaults.headers.common.Authorization === 'string';
+}
+
 /** A failed call: `response` is present when the server answered with a non-2xx status. */
 export interface RequestFailure {
   response?: HttpResponse;

@@ -4,7 +4,7 @@
 // taking the first route of that name in map order. A name the map does not hold changes nothing.
 import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
 import { routePaths } from './mapTree';
-import type { RouteName, RouteParams } from './routes';
+import type { NavigateArgs, RouteName, RouteRequest } from './routes';
 
 type Container = Pick<NavigationContainerRef<ReactNavigation.RootParamList>, 'dispatch' | 'getRootState'> & {
   isReady?: () => boolean;
@@ -51,12 +51,13 @@ export function resolveRoute(name: string, current: readonly string[]): string[]
 
 /**
  * The nested navigate action for a resolved path. `pop` makes a stack go back to an entry of that
- * route it already holds instead of adding another one.
+ * route it already holds instead of adding another one; `initial: false` makes a stack entered from
+ * outside keep its first screen beneath the target, so back leads somewhere.
  */
 export function nestedNavigateAction(path: readonly string[], params?: object) {
-  let nested: { screen: string; params?: object; pop: true } | undefined;
+  let nested: { screen: string; params?: object; pop: true; initial: false } | undefined;
   for (let i = path.length - 1; i >= 1; i -= 1) {
-    nested = { screen: path[i], params: i === path.length - 1 ? params : nested, pop: true };
+    nested = { screen: path[i], params: i === path.length - 1 ? params : nested, pop: true, initial: false };
   }
   return {
     type: 'NAVIGATE' as const,
@@ -64,7 +65,7 @@ export function nestedNavigateAction(path: readonly string[], params?: object) {
   };
 }
 
-export function navigate<K extends RouteName>(name: K, params?: RouteParams[K]): void {
+export function navigate<K extends RouteName>(...[name, params]: NavigateArgs<K>): void {
   if (!navigator || !name) return;
   if (navigator.isReady && !navigator.isReady()) return;
   const path = resolveRoute(name, currentPath(navigator.getRootState()));
@@ -75,4 +76,10 @@ export function navigate<K extends RouteName>(name: K, params?: RouteParams[K]):
   navigator.dispatch(nestedNavigateAction(path, params ?? undefined));
 }
 
-export const NavigationService = { setNavigator, navigate };
+/** A request carried as data (worker tables, push routes). */
+export function navigateTo(request: RouteRequest): void {
+  // The union pairs each name with its own parameters, which the spread form cannot see through.
+  (navigate as (name: RouteName, params?: object) => void)(request.route, request.params);
+}
+
+export const NavigationService = { setNavigator, navigate, navigateTo };

@@ -1,5 +1,5 @@
-// The whole navigation map as data, in the listed order. The navigators (map.tsx) and
-// the resolution of navigate requests (NavigationService) are both built from it.
+// The whole navigation map as data, in the listed order. The navigators (src/app/navigation/map.tsx),
+// the resolution of navigate requests (NavigationService) and the route type (routes.ts) all come from it.
 
 export type NavigatorKind = 'switch' | 'stack' | 'tabs';
 
@@ -9,19 +9,27 @@ export interface NavigatorNode {
   children: readonly MapChild[];
 }
 
-export type MapChild = { name: string; screen: string } | { name: string; navigator: NavigatorNode };
+export type MapChild = { name: string; screen: ScreenName } | { name: string; navigator: NavigatorNode };
 
-const screen = (name: string, screenName = name): MapChild => ({ name, screen: screenName });
-const nav = (name: string, kind: NavigatorKind, children: readonly MapChild[]): MapChild => ({
-  name,
-  navigator: { kind, children },
-});
-const stack = (name: string, routes: readonly string[]): MapChild =>
-  nav(
-    name,
-    'stack',
-    routes.map((r) => screen(r, r === 'AuthAgreement' ? 'Agreement' : r)),
-  );
+export const ROOT_ROUTES = ['Splash', 'App', 'Auth'] as const;
+
+export const AUTH_STACK_ROUTES = [
+  'SignIn',
+  'SocialAuth',
+  'SignUp',
+  'VerificationCode',
+  'FPCode',
+  'AuthAgreement',
+  'PhoneVerification',
+  'ContactUs',
+  'Tutorial',
+  'FPEmail',
+  'FPPassword',
+] as const;
+
+export const APP_SWITCH_ROUTES = ['Tabs', 'Categories', 'ImportContacts', 'MyContacts'] as const;
+
+export const TAB_ROUTES = ['Feed', 'Explore', 'CreatePost', 'MessagesList', 'Profile'] as const;
 
 export const FEED_STACK_ROUTES = [
   'Feed',
@@ -42,19 +50,9 @@ export const FEED_STACK_ROUTES = [
   'Hashtags',
 ] as const;
 
-export const AUTH_STACK_ROUTES = [
-  'SignIn',
-  'SocialAuth',
-  'SignUp',
-  'VerificationCode',
-  'FPCode',
-  'AuthAgreement',
-  'PhoneVerification',
-  'ContactUs',
-  'Tutorial',
-  'FPEmail',
-  'FPPassword',
-] as const;
+export const EXPLORE_STACK_ROUTES = ['Explore', 'Profile', 'MyProfile', 'Comments', 'EditProfile'] as const;
+export const MESSAGES_STACK_ROUTES = ['MessagesList', 'Messages', 'Profile', 'MyProfile'] as const;
+export const PROFILE_STACK_ROUTES = ['MyProfile', 'Profile'] as const;
 
 export const FORUM_STACK_ROUTES = [
   'Forums',
@@ -71,14 +69,46 @@ export const FORUM_STACK_ROUTES = [
   'CreatePostForum',
 ] as const;
 
+type Names<L extends readonly string[]> = L[number];
+
+/** Every route name the map holds: navigators, tabs and screens. */
+export type MapRouteName =
+  | Names<typeof ROOT_ROUTES>
+  | Names<typeof AUTH_STACK_ROUTES>
+  | Names<typeof APP_SWITCH_ROUTES>
+  | Names<typeof TAB_ROUTES>
+  | Names<typeof FEED_STACK_ROUTES>
+  | Names<typeof EXPLORE_STACK_ROUTES>
+  | Names<typeof MESSAGES_STACK_ROUTES>
+  | Names<typeof PROFILE_STACK_ROUTES>
+  | Names<typeof FORUM_STACK_ROUTES>;
+
+/** Routes drawn by another route's screen. */
+const SAME_SCREEN = { AuthAgreement: 'Agreement', CreatePostForum: 'CreatePost' } as const;
+
+/** The screens of the map: every route that is not a navigator, with the shared ones once. */
+export type ScreenName = Exclude<MapRouteName, 'App' | 'Auth' | 'Tabs' | keyof typeof SAME_SCREEN>;
+
+function screenOf(route: string): ScreenName {
+  // Every name handed here comes from the route lists above.
+  return ((SAME_SCREEN as Record<string, string>)[route] ?? route) as ScreenName;
+}
+
+const screen = (name: string): MapChild => ({ name, screen: screenOf(name) });
+const nav = (name: string, kind: NavigatorKind, children: readonly MapChild[]): MapChild => ({
+  name,
+  navigator: { kind, children },
+});
+const stack = (name: string, routes: readonly string[]): MapChild => nav(name, 'stack', routes.map(screen));
+
 export const TABS: NavigatorNode = {
   kind: 'tabs',
   children: [
     stack('Feed', FEED_STACK_ROUTES),
-    stack('Explore', ['Explore', 'Profile', 'MyProfile', 'Comments', 'EditProfile']),
+    stack('Explore', EXPLORE_STACK_ROUTES),
     screen('CreatePost'),
-    stack('MessagesList', ['MessagesList', 'Messages', 'Profile', 'MyProfile']),
-    stack('Profile', ['MyProfile', 'Profile']),
+    stack('MessagesList', MESSAGES_STACK_ROUTES),
+    stack('Profile', PROFILE_STACK_ROUTES),
   ],
 };
 
@@ -102,10 +132,7 @@ export const ROOT: NavigatorNode = {
 };
 
 /** Built as a stack of its own, but no navigator of the map holds it. */
-export const FORUM_STACK: NavigatorNode = {
-  kind: 'stack',
-  children: FORUM_STACK_ROUTES.map((r) => screen(r, r === 'CreatePostForum' ? 'CreatePost' : r)),
-};
+export const FORUM_STACK: NavigatorNode = { kind: 'stack', children: FORUM_STACK_ROUTES.map(screen) };
 
 /** Every route path of the map, depth first in map order: ['App', 'Tabs', 'Feed', 'Profile'], ... */
 export function routePaths(node: NavigatorNode = ROOT, prefix: readonly string[] = []): string[][] {

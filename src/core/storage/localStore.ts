@@ -2,6 +2,7 @@
 // The session token lives in secure storage; everything else in plain key-value storage.
 import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
+import type { PostRecord } from '../records/types';
 
 export const STORAGE_KEYS = {
   accessToken: 'access_token',
@@ -63,8 +64,8 @@ export const setCommentedNotifs = (item: object): Promise<void> =>
   quietly(keyValue.setItem(STORAGE_KEYS.commentedNotifs, JSON.stringify(item)), 'saving the comment record');
 
 /** Read-once: the pending comment record goes to the first caller; nothing stored reads as []. */
-export async function getCommentedNotifs(): Promise<Record<string, unknown> | []> {
+export async function getCommentedNotifs(): Promise<PostRecord | []> {
   const item = await readJson(STORAGE_KEYS.commentedNotifs);
   await quietly(keyValue.removeItem(STORAGE_KEYS.commentedNotifs), 'removing the comment record');
-  return item && typeof item === 'object' && !Array.isArray(item) ? (item as Record<string, unknown>) : [];
+  return item && typeof item === 'object' && !Array.isArray(item) ? (item as PostRecord) : [];
 }

@@ -1,3 +1,6 @@
 export const requestType = (base: string): string => `${base}_REQUEST`;
 export const successType = (base: string): string => `${base}_SUCCESS`;
+/** The server no longer accepts the session: every slice goes back to its start, as at sign-out. */
+export const SESSION_ENDED = 'SESSION_ENDED';
+
 export const errorType = (base: string): string => `${base}_ERROR`;

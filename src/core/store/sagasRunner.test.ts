@@ -163,7 +163,7 @@ describe('sagasRunner on failure', () => {
       const { task, types } = run({ loadingType: 'APP_LOADING', alertError: true });
       await task.toPromise();
 
-      expect(types()).toEqual(['APP_LOADING', 'APP_LOADING']);
+      expect(types()).toEqual(['APP_LOADING', 'APP_LOADING', 'SESSION_ENDED']);
       expect(secureStoreDouble.values.has('access_token')).toBe(false);
       expect(keyValueDouble.values.has('user')).toBe(false);
       expect(keyValueDouble.values.get('firebase_token')).toBe('push');

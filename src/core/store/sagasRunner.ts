@@ -13,8 +13,8 @@ import {
 } from '../http/request';
 import { removeAccessToken, removeUser } from '../storage/localStore';
 import { navigate } from '../navigation/NavigationService';
-import type { RouteName, RouteParams } from '../navigation/routes';
-import { errorType, successType } from './actionNames';
+import type { RouteName } from '../navigation/routes';
+import { SESSION_ENDED, errorType, successType } from './actionNames';
 import { getServerError } from './getServerError';
 import { abortableCall } from './sagaHelpers';
 
@@ -43,7 +43,8 @@ const DEFAULT_ERROR = 'Something went wrong';
 
 function* navigateLater(route: RouteName, params?: object) {
   yield delay(500);
-  navigate(route, params as RouteParams[RouteName]);
+  // A row's route and parameters are written together in the worker tables.
+  (navigate as (name: RouteName, params?: object) => void)(route, params);
 }
 
 function* alertLater(title: string) {
@@ -56,6 +57,8 @@ export function* endRejectedSession() {
   yield call(removeAccessToken);
   yield call(removeUser);
   yield call(addTokenToHttp, undefined);
+  // One member's ratings, notifications and profiles must not greet the next one on this phone.
+  yield put({ type: SESSION_ENDED });
   navigate('Auth');
 }
 

@@ -72,7 +72,7 @@ export function FeedCard({
   const hasMenu = !isComment && !isDetails;
 
   const openProfile = (userId: unknown, asNewScreen?: boolean) => {
-    if (userId === undefined || userId === null) return;
+    if (typeof userId !== 'number') return;
     // A shared post's author opens over the current profile, so back returns to it.
     if (asNewScreen && nav.push) nav.push('Profile', { userId });
     else nav.navigate('Profile', { userId });

@@ -33,9 +33,7 @@ export function CommentCard({ comment, navigation, postId, isOwn, rate }: Commen
   const userId = user.id;
 
   const openProfile = () => {
-    if (typeof userId === 'number' || (typeof userId === 'string' && userId !== '')) {
-      navigation.navigate('Profile', { userId });
-    }
+    if (typeof userId === 'number') navigation.navigate('Profile', { userId });
   };
   const choose = (rating: RatingValue) => {
     rate({ id: postId, comment_id: comment.id, rating });

@@ -2,6 +2,7 @@
 // hands over addresses that arrive while the app runs; on Android the navigator takes those.
 import { useEffect, useRef } from 'react';
 import { navigate } from '../../core/navigation/NavigationService';
+import { takeHeldLink } from '../../core/navigation/heldLink';
 import type { RouteParams } from '../../core/navigation/routes';
 import { device } from '../../platform/device';
 import { links } from '../../platform/links';
@@ -28,7 +29,9 @@ export function useLaunchLink(navigation: PostOpener): void {
       // `id` as well: the browser's address bar shows the post by it, as after a link path.
       navigationRef.current.navigate('FeedDetails', { id: target.postId, postId: target.postId });
     };
-    links.getInitialURL().then(open, (e: unknown) => console.debug('no launch address', e));
+    const held = takeHeldLink();
+    if (held) open(held);
+    else links.getInitialURL().then(open, (e: unknown) => console.debug('no launch address', e));
     const stopListening = device.platform === 'ios' ? links.addURLListener(open) : undefined;
     return () => {
       isCurrent = false;

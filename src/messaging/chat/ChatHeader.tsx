@@ -6,7 +6,7 @@ import { asText, pictureUrl } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { HexAvatar } from '../../core/ui/avatars/HexAvatar';
-import type { MemberSummary } from '../documentTypes';
+import type { MemberSummary } from '../../core/records/conversationTypes';
 
 export interface ChatHeaderProps {
   others: readonly MemberSummary[];

@@ -8,7 +8,7 @@ import { imagePickerDouble } from '../../platform/imagePicker/memory';
 import { videoDouble } from '../../platform/video/memory';
 import { installFileFetch } from '../../test/workerTestKit';
 import { CONVERSATIONS, chatCollection } from '../conversations';
-import type { ConversationData } from '../documentTypes';
+import type { ConversationData } from '../../core/records/conversationTypes';
 import { ROOM, member, openChat, settle, settleLists, summary } from '../../test/chatHarness';
 import { PICTURE_UPLOAD_PATH, PUSH_NOTICE_PATH, VIDEO_UPLOAD_PATH } from './chatServer';
 import { MEDIA_OPTIONS, MEDIA_SHEET_TITLE } from './useMediaSelection';

@@ -12,7 +12,7 @@ import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import type { CardNavigation } from '../../feed/card/FeedCard';
 import { ConversationUsersPicker } from '../ConversationUsersPicker';
 import { ShareModal } from '../../feed/share/ShareModal';
-import type { ConversationData, MessageData } from '../documentTypes';
+import type { ConversationData, MessageData } from '../../core/records/conversationTypes';
 import { memberId } from '../members';
 import type { StoredDocument } from '../../platform/documents/types';
 import { ChatHeader } from './ChatHeader';

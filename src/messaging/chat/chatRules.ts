@@ -3,7 +3,7 @@
 import { asList, asRecord, asText, isRecord } from '../../core/records/readers';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
 import type { PickedMedia } from '../../platform/imagePicker/types';
-import type { ConversationData, MemberSummary } from '../documentTypes';
+import type { ConversationData, MemberSummary } from '../../core/records/conversationTypes';
 import { memberId, sameId } from '../members';
 
 /** Everyone in the conversation but the member, in the stored order. */

@@ -5,7 +5,7 @@ import { installFileFetch } from '../../test/workerTestKit';
 import { multipartParts, startTestServer, waitFor, type TestServer } from '../../test/httpServer';
 import { useServer } from '../../test/recordingStore';
 import { CONVERSATIONS, chatCollection } from '../conversations';
-import type { MemberSummary } from '../documentTypes';
+import type { MemberSummary } from '../../core/records/conversationTypes';
 import { NOTHING_SELECTED } from './chatRules';
 import { PICTURE_UPLOAD_PATH, PUSH_NOTICE_PATH, VIDEO_UPLOAD_PATH } from './chatServer';
 import { newMessageId } from './messageId';

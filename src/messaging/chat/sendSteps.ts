@@ -5,7 +5,7 @@
 import type { PostRecord, UserRecord } from '../../core/records/types';
 import { asText } from '../../core/records/readers';
 import { sendMessage } from '../conversations';
-import type { MemberSummary } from '../documentTypes';
+import type { MemberSummary } from '../../core/records/conversationTypes';
 import { memberId } from '../members';
 import type { ChatVideo, MediaSelection } from './chatRules';
 import { requestPushNotice, uploadPicture, uploadVideo } from './chatServer';

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { StoredDocument } from '../../platform/documents/types';
 import { followChat } from '../conversations';
-import type { ConversationData, MessageData } from '../documentTypes';
+import type { ConversationData, MessageData } from '../../core/records/conversationTypes';
 
 export interface Chat {
   /** The messages, newest first. */

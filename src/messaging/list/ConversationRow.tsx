@@ -9,7 +9,7 @@ import { HexAvatar } from '../../core/ui/avatars/HexAvatar';
 import { relativeTime } from '../../feed/card/relativeTime';
 import { timeMillis } from '../../platform/documents/time';
 import { isUnread } from '../conversations';
-import type { ConversationData } from '../documentTypes';
+import type { ConversationData } from '../../core/records/conversationTypes';
 import { otherMembers } from './conversationIndex';
 
 export const DELETE_WIDTH = 80;

@@ -5,7 +5,7 @@ import { asList, asRecord, asText } from '../../core/records/readers';
 import { timeMillis } from '../../platform/documents/time';
 import type { StoredDocument } from '../../platform/documents/types';
 import { fingerprint } from '../../platform/documents/values';
-import type { ConversationData, ListedConversation } from '../documentTypes';
+import type { ConversationData, ListedConversation } from '../../core/records/conversationTypes';
 import { holdsId, sameId } from '../members';
 
 /** A listed conversation with the texts of all its messages joined by single blanks (for searching). */

@@ -97,7 +97,10 @@ describe('the phone picker', () => {
       name: 'v.mov',
       type: 'video/quicktime',
     });
-    expect(mocked.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['videos'], videoMaxDuration: 30 });
+    expect(mocked.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['videos'],
+      videoMaxDuration: 30,
+    });
   });
 
   it('gives nothing when the permission is refused or the pick cancelled', async () => {

@@ -1,6 +1,6 @@
 // The two documents of a conversation as they are stored. Other clients write them too, so every
-// field is read defensively (see ./members and the readers in core/records).
-import type { Picture, PostRecord } from '../core/records/types';
+// field is read defensively (see messaging/members and the readers beside this file).
+import type { Picture, PostRecord } from './types';
 
 /** Who is in a conversation, copied from their user record when it was made. */
 export interface MemberSummary {

@@ -1,0 +1,32 @@
+/** @jest-environment node */
+import { initialAuthState } from '../auth/AuthReducer';
+import { initialAppState } from './AppReducer';
+import { getProfile } from './actions';
+import { startKit, type Kit } from '../test/workerTestKit';
+
+let kit: Kit;
+afterEach(() => {
+  kit.store.stopWorkers();
+  kit.server.close();
+});
+
+describe('a session the server rejects', () => {
+  it("forgets the member's data in both slices, so the next member sees none of it", async () => {
+    kit = await startKit({
+      Auth: { ...initialAuthState, user: { id: 7, email: 'ada@vorn.test' }, accessToken: 'tok-123' },
+      App: {
+        ...initialAppState,
+        profile: { id: 7, first_name: 'Ada' },
+        postRatings: { 12: 6 },
+        userData: { 9: { id: 9, first_name: 'Grace' } },
+      },
+    });
+    kit.server.on('GET', '/api/v1/profile/', { status: 401, body: { detail: 'Invalid token.' } });
+    kit.store.dispatch(getProfile());
+    await kit.until('SESSION_ENDED');
+
+    expect(kit.store.getState().App).toEqual(initialAppState);
+    expect(kit.store.getState().Auth).toEqual(initialAuthState);
+    expect(kit.navigated.map((n) => n.route)).toEqual(['Auth']);
+  });
+});
