@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { screenLocator, startApp, type App } from './harness';
+import { DEMO, screenLocator, shownScreen, startApp, type App } from './harness';
 
 describe('start-up in the browser', () => {
   let app: App;
@@ -36,9 +36,48 @@ describe('start-up in the browser', () => {
     await dialog.waitFor({ state: 'detached', timeout: 5000 });
   });
 
-  it('opens a post link on FeedDetails with its id', async () => {
-    const page = await app.open('/post/42');
-    await screenLocator(page, 'FeedDetails').waitFor({ timeout: 15000 });
+  it('opens a post link with a session on FeedDetails, with the feed loaded behind it', async () => {
+    const session = await app.signIn();
+    const page = await app.open('/post/42', { session });
+    await shownScreen(page, 'FeedDetails').getByTestId('feed-card-42').waitFor({ timeout: 15000 });
     assert.match(page.url(), /\/post\/42$/);
+    await shownScreen(page, 'FeedDetails').getByRole('button', { name: 'Vorn', exact: true }).click();
+    await shownScreen(page, 'Feed')
+      .locator('[data-testid^="feed-card-"]')
+      .first()
+      .waitFor({ timeout: 15000 });
+  });
+
+  it('sends a signed-out post link through sign-in, then onto the post', async () => {
+    const page = await app.open('/post/42');
+    const signIn = shownScreen(page, 'SignIn');
+    await signIn.waitFor({ timeout: 15000 });
+    await signIn.getByLabel('Email', { exact: true }).fill(DEMO.email);
+    await signIn.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await shownScreen(page, 'FeedDetails').getByTestId('feed-card-42').waitFor({ timeout: 15000 });
+  });
+
+  it('keeps the sign-in screen beneath phone verification reached from start-up', async () => {
+    const account = { email: 'unverified@vorn.test', password: 'fjord-light-7' };
+    const created = await fetch(`${app.url}/api/v1/signup/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        ...account,
+        confirm_password: account.password,
+        first_name: 'Una',
+        last_name: 'Verified',
+        date_of_birth: '1990-04-02',
+        country: 'NO',
+      }),
+    });
+    assert.ok(created.ok, `sign-up answered ${created.status}`);
+    const session = await app.signIn(account.email, account.password);
+    const page = await app.open('/', { session });
+    const phoneVerification = shownScreen(page, 'PhoneVerification');
+    await phoneVerification.waitFor({ timeout: 15000 });
+    await phoneVerification.getByRole('button', { name: 'Back', exact: true }).click();
+    await shownScreen(page, 'SignIn').waitFor({ timeout: 15000 });
   });
 });

@@ -2,8 +2,11 @@ import { isWebAddress } from './isWebAddress';
 import type { Links } from './types';
 
 export const links: Links = {
+  // The page's own address is read by the navigation's linking when the page loads (it holds a post
+  // address until start-up and sign-in have run); handing it out again here would reopen that post
+  // whenever a screen asks later, long after the address changed.
   async getInitialURL() {
-    return typeof window !== 'undefined' ? window.location.href : null;
+    return null;
   },
   addURLListener(listener) {
     if (typeof window === 'undefined') return () => undefined;
