@@ -78,3 +78,6 @@ jest.mock(
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
+
+// Icon fonts load asynchronously and re-render every icon outside act(); in tests they count as loaded.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
