@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { call, DEMO_EMAIL, DEMO_PASSWORD, makeApp, rec, signIn, type TestApp } from './helpers';
+import { countryName, isCountryCode } from '../src/countries';
 
 let t: TestApp;
 before(async () => {
@@ -317,5 +318,19 @@ describe('profile', () => {
     const res = await call(t.app, 'PATCH', '/api/v1/profile/', token, { privacy_settings: 2 });
     assert.equal(res.status, 400);
     assert.ok('privacy_settings' in rec(res.body));
+  });
+});
+
+describe('countries', () => {
+  it('names each country once and still names the retired codes older records carry', async () => {
+    const res = await call(t.app, 'GET', '/api/v1/countries/');
+    const names = Object.values(rec(res.body));
+    assert.ok(names.length > 200);
+    assert.equal(new Set(names).size, names.length);
+    assert.equal(rec(res.body).DE, 'Germany');
+    assert.equal(rec(res.body).YU, undefined);
+    assert.equal(countryName('yu'), 'Serbia');
+    assert.equal(countryName('UK'), 'United Kingdom');
+    assert.ok(isCountryCode('DD'));
   });
 });
