@@ -12,7 +12,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.vorn.app', supportsTablet: false },
   android: { package: settings.appsFlyerAndroidAppId || 'com.vorn.app' },
-  web: { bundler: 'metro', output: 'single', name: 'Vorn' },
+  web: { bundler: 'metro', output: 'single', name: 'Vorn', favicon: './src/assets/images/favicon.png' },
   plugins: [
     'expo-secure-store',
     'expo-video',

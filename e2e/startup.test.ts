@@ -15,6 +15,27 @@ describe('start-up in the browser', () => {
     await screenLocator(page, 'SignIn').waitFor({ timeout: 15000 });
   });
 
+  it('serves the icon the page names, and no file the page loads is missing', async () => {
+    const missing: string[] = [];
+    const context = await app.browser.newContext();
+    try {
+      const page = await context.newPage();
+      page.on('response', (r) => {
+        if (r.status() >= 400 && !new URL(r.url()).pathname.startsWith('/api/')) missing.push(r.url());
+      });
+      await page.goto(app.url);
+      await screenLocator(page, 'SignIn').waitFor({ timeout: 15000 });
+      const href = await page.locator('link[rel="icon"]').getAttribute('href');
+      assert.ok(href);
+      const icon = await page.request.get(new URL(href, page.url()).href);
+      assert.equal(icon.status(), 200);
+      assert.match(icon.headers()['content-type'] ?? '', /^image\//);
+      assert.deepEqual(missing, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('sends the stored token as "Authorization: Token ..." to the stand-in', async () => {
     const session = await app.signIn();
     const page = await app.open('/', { session });
