@@ -81,3 +81,11 @@ beforeEach(() => {
 
 // Icon fonts load asynchronously and re-render every icon outside act(); in tests they count as loaded.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The map nests routes named like their navigator on purpose (Feed > Feed, Splash > Splash);
+// React Navigation's development warning about it says nothing a test should hear.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Found screens with the same name nested')) return;
+  warn(...args);
+});
