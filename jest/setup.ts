@@ -21,6 +21,8 @@ import { locationDouble } from '../src/platform/location/memory';
 import { vibrationDouble } from '../src/platform/vibration/memory';
 import { documentsDouble } from '../src/platform/documents/memory';
 import { shareSheetDouble } from '../src/platform/share/memory';
+import { contactsDouble } from '../src/platform/contacts/memory';
+import { regionDouble } from '../src/platform/region/memory';
 
 jest.mock('../src/platform/keyValue', () => jest.requireActual('../src/platform/keyValue/memory'));
 jest.mock('../src/platform/secureStore', () => jest.requireActual('../src/platform/secureStore/memory'));
@@ -43,6 +45,8 @@ jest.mock('../src/platform/location', () => jest.requireActual('../src/platform/
 jest.mock('../src/platform/vibration', () => jest.requireActual('../src/platform/vibration/memory'));
 jest.mock('../src/platform/documents', () => jest.requireActual('../src/platform/documents/memory'));
 jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share/memory'));
+jest.mock('../src/platform/contacts', () => jest.requireActual('../src/platform/contacts/memory'));
+jest.mock('../src/platform/region', () => jest.requireActual('../src/platform/region/memory'));
 
 beforeEach(() => {
   keyValueDouble.reset();
@@ -66,6 +70,8 @@ beforeEach(() => {
   vibrationDouble.reset();
   documentsDouble.reset();
   shareSheetDouble.reset();
+  contactsDouble.reset();
+  regionDouble.reset();
 });
 
 // The safe-area provider waits for native inset measurements, which jest never delivers.
