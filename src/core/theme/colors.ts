@@ -37,6 +37,10 @@ export const colors = {
   // Chat: text on a yellow own bubble, and the others' bubble text.
   chatTextOnYellow: '#444444',
   chatOthersText: '#24204F',
+  // Settings: its rows, and the chosen privacy.
+  settingsRow: '#F5F5F5',
+  privacyChosen: '#E3E3E3',
+  switchTrack: '#D0D0D0',
 } as const;
 
 export type ColorName = 'blue' | 'rose' | 'yellow' | 'green';

@@ -55,6 +55,9 @@ const FAMILIES = {
   add: 'add',
   trash: 'trash-outline',
   new_message: 'create-outline',
+  right_arrow: 'chevron-forward',
+  privacy_public: 'eye-outline',
+  privacy_private: 'eye-off-outline',
 } as const satisfies Record<string, Glyph>;
 
 export type IconFamily = keyof typeof FAMILIES;
