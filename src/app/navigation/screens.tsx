@@ -21,6 +21,8 @@ import { Comments } from '../../feed/comments/Comments';
 import { Messages } from '../../messaging/chat/Messages';
 import { MessagesList } from '../../messaging/list/MessagesList';
 import { Profile } from '../../people/ProfilePlaceholder';
+import { MyContacts } from '../../people/contacts/MyContacts';
+import { Settings } from '../../people/settings/Settings';
 
 /** A screen whose code loads when it is first shown, keeping large renderers out of the first bundle. */
 function lazyScreen(load: () => Promise<React.ComponentType>): React.ComponentType {
@@ -39,6 +41,10 @@ const Agreement = lazyScreen(() => import('../../auth/info/Agreement').then((m) 
 // The phone number metadata is needed once per account.
 const PhoneVerification = lazyScreen(() =>
   import('../../auth/verification/PhoneVerification').then((m) => m.PhoneVerification),
+);
+// The phone number metadata again, and the vCard reader of the browser.
+const ImportContacts = lazyScreen(() =>
+  import('../../people/contacts/ImportContacts').then((m) => m.ImportContacts),
 );
 
 /**
@@ -59,8 +65,8 @@ const screens: Record<ScreenName, React.ComponentType> = {
   FPEmail,
   FPPassword,
   Categories,
-  ImportContacts: Placeholder,
-  MyContacts: Placeholder,
+  ImportContacts,
+  MyContacts,
   Feed,
   FeedDetails,
   ProgressStatus: Placeholder,
@@ -68,7 +74,7 @@ const screens: Record<ScreenName, React.ComponentType> = {
   Profile,
   MyProfile: Placeholder,
   EditProfile: Placeholder,
-  Settings: Placeholder,
+  Settings,
   FollowUsersList: Placeholder,
   RecommendedUsersList: Placeholder,
   UsersSearch: Placeholder,
