@@ -20,7 +20,7 @@ export function ContactRow({ entry, position, onFollow }: ContactRowProps) {
   return (
     <View style={styles.row} testID={`contact-row-${entry.id ?? position}`}>
       <FramedAvatar tier={entry.tier} size="standard" />
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={styles.name} numberOfLines={1} testID="contact-name">
         {name}
       </Text>
       <Pressable

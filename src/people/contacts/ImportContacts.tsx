@@ -62,7 +62,12 @@ export function ImportContacts() {
         <Icon family="phone_verif" size={96} color="primary" />
         <Text style={styles.text}>{'Import your contacts to find\n people you know'}</Text>
         {isLoading ? (
-          <ActivityIndicator size="large" color={accent} style={styles.spinner} testID="import-contacts-loading" />
+          <ActivityIndicator
+            size="large"
+            color={accent}
+            style={styles.spinner}
+            testID="import-contacts-loading"
+          />
         ) : (
           <View style={styles.buttons}>
             <MainButton
