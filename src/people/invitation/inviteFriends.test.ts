@@ -4,7 +4,10 @@ import { inviteFriends } from './inviteFriends';
 
 describe('the app invitation', () => {
   it('shares the title and the text with the two store links of the build', async () => {
-    settingsDouble.set({ appStoreLink: 'https://apps.example/vorn', playStoreLink: 'https://play.example/vorn' });
+    settingsDouble.set({
+      appStoreLink: 'https://apps.example/vorn',
+      playStoreLink: 'https://play.example/vorn',
+    });
     shareSheetDouble.answer('dismissed');
     await inviteFriends();
     expect(shareSheetDouble.shared).toEqual([

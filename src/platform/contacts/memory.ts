@@ -18,7 +18,10 @@ export const contacts: ContactsService = {
     state.reads += 1;
     if (state.next) return state.next;
     if (!state.granted) return { kind: 'refused', reason: DENIED };
-    return { kind: 'read', contacts: state.contacts.map((c) => ({ ...c, phoneNumbers: [...c.phoneNumbers] })) };
+    return {
+      kind: 'read',
+      contacts: state.contacts.map((c) => ({ ...c, phoneNumbers: [...c.phoneNumbers] })),
+    };
   },
 };
 

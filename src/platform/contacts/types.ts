@@ -10,9 +10,7 @@ export interface DeviceContact {
  * for a refused permission), or nothing because the member closed the picker.
  */
 export type ContactsReading =
-  | { kind: 'read'; contacts: DeviceContact[] }
-  | { kind: 'refused'; reason: string }
-  | { kind: 'cancelled' };
+  { kind: 'read'; contacts: DeviceContact[] } | { kind: 'refused'; reason: string } | { kind: 'cancelled' };
 
 export interface ContactsService {
   /** Asks to read the contacts, explaining why; resolves whether it was granted, never rejects. */

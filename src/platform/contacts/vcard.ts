@@ -17,16 +17,16 @@ function withTypedParameters(line: string): string {
   return `${match[1]};${parameters.join(';')}:${match[3]}`;
 }
 
-const normalise = (card: string) => card.split(/\r\n|\r|\n/).map(withTypedParameters).join('\r\n');
+const normalise = (card: string) =>
+  card
+    .split(/\r\n|\r|\n/)
+    .map(withTypedParameters)
+    .join('\r\n');
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 /** "tel:+1-555-0100;ext=2" written as a URI is the number "+1-555-0100". */
-const phoneOf = (value: unknown): string =>
-  text(value)
-    .replace(/^tel:/i, '')
-    .split(';')[0]
-    .trim();
+const phoneOf = (value: unknown): string => text(value).replace(/^tel:/i, '').split(';')[0].trim();
 
 function contactOf(card: ICAL.Component): DeviceContact {
   const n = card.getFirstPropertyValue('n');
