@@ -183,6 +183,32 @@ describe('contacts', () => {
       [['Tom', 'Tom B', 2]],
     );
   });
+
+  it("matches numbers however they are grouped, and answers without anyone's number", async () => {
+    const res = await call(t.app, 'POST', '/api/v1/users/import-contacts/', noah.token, [
+      { phone_number: '+1 555 010 0002', name: 'Ava' },
+      { phone_number: '+49 1555 0100004', name: 'Lena F' },
+      { phone_number: '+1 555-019-9999', name: 'Plumber' },
+      { phone_number: '+1 555 010 0009', name: 'Me' },
+    ]);
+    assert.deepEqual(res.body, { imported: 4, matched: 2 });
+    const answer = JSON.stringify((await call(t.app, 'GET', '/api/v1/users/contacts/', noah.token)).body);
+    const found = results(rec(JSON.parse(answer)));
+    assert.deepEqual(
+      found.map((f) => f.name),
+      ['Ava', 'Lena F'],
+    );
+    assert.ok(!answer.includes('phone_number') && !answer.includes('5550100'), answer);
+  });
+
+  it('a new import replaces the last one', async () => {
+    await call(t.app, 'POST', '/api/v1/users/import-contacts/', noah.token, [
+      { phone_number: '+1 555 010 0002', name: 'Ava' },
+    ]);
+    await call(t.app, 'POST', '/api/v1/users/import-contacts/', noah.token, []);
+    const found = results(rec((await call(t.app, 'GET', '/api/v1/users/contacts/', noah.token)).body));
+    assert.deepEqual(found, []);
+  });
 });
 
 describe('other member endpoints', () => {

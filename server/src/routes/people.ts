@@ -304,7 +304,8 @@ export function registerPeople(app: FastifyInstance, ctx: Ctx): void {
           .all({ me: v.me, limit, offset }) as (UserRow & { contact_name: string })[]
       ).map((u) => {
         const member = memberRecord(v, u);
-        return { ...member, name: u.contact_name || fullName(u), phone_number: u.phone_number, user: member };
+        // The caller already knows the number; the answer does not hand out members' numbers.
+        return { ...member, name: u.contact_name || fullName(u), user: member };
       }),
     );
   });
