@@ -1,0 +1,187 @@
+// Settings in the browser against the stand-in: the rows, the notifications switch and the privacy
+// as the stand-in keeps them, the invitation, contacts imported from a vCard file, and sign-out.
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { shownScreen, startApp, type App } from './harness';
+
+const WAIT = { timeout: 15000 };
+const VCARD_FILE = path.join(__dirname, 'fixtures', 'contacts.vcf');
+
+interface Profile {
+  id: number;
+  allow_notifications?: boolean;
+  privacy_settings?: number;
+}
+
+describe('settings in the browser', () => {
+  let app: App;
+  let session: { token: string; user: object };
+
+  before(async () => {
+    app = await startApp();
+    session = await app.signIn();
+  });
+  after(() => app.close());
+
+  const api = async <T>(token: string, apiPath: string): Promise<T> => {
+    const response = await fetch(app.url + apiPath, { headers: { Authorization: `Token ${token}` } });
+    assert.ok(response.ok, `${apiPath}: ${response.status}`);
+    return (await response.json()) as T;
+  };
+  const profile = () => api<Profile>(session.token, '/api/v1/profile/');
+
+  /** From the feed to the settings, as a member goes: the profile tab, then its gear. */
+  async function toSettings(page: Page): Promise<Locator> {
+    // Start-up plays the logo video first; a busy machine makes that slow.
+    await shownScreen(page, 'Feed').waitFor({ timeout: 30000 });
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    const settings = shownScreen(page, 'Settings');
+    await settings.getByRole('button', { name: 'Logout' }).waitFor(WAIT);
+    return settings;
+  }
+
+  async function openSettings(opened = session): Promise<{ page: Page; settings: Locator }> {
+    const page = await app.open('/', { session: opened });
+    return { page, settings: await toSettings(page) };
+  }
+
+  /** The browser's modal takes Escape once its fade-in has ended and it names itself a dialog. */
+  const untilModalTakesKeys = (page: Page) =>
+    page.waitForFunction(() => document.querySelectorAll('[role="dialog"][aria-modal="true"]').length >= 2);
+
+  const waitUntil = async (check: () => Promise<boolean>, what: string) => {
+    for (let i = 0; i < 75; i += 1) {
+      if (await check()) return;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    assert.fail(`the stand-in never recorded ${what}`);
+  };
+
+  it('shows the rows in order', async () => {
+    const { page, settings } = await openSettings();
+    const controls = await settings
+      .locator('[role="button"], [role="switch"]')
+      .evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label')));
+    assert.deepEqual(controls, [
+      'Vorn',
+      'Category Preferences',
+      'Notifications',
+      'Privacy, Public',
+      'Account',
+      'Import Contacts',
+      'Invite Friends',
+      'Terms of Use',
+      'Help',
+      'Logout',
+    ]);
+    await page.close();
+  });
+
+  it('switches notifications off, and the stand-in keeps it', async () => {
+    assert.equal((await profile()).allow_notifications, true);
+    const { page, settings } = await openSettings();
+    const toggle = settings.getByRole('switch', { name: 'Notifications' });
+    assert.equal(await toggle.isChecked(), true);
+    await toggle.click();
+    await waitUntil(async () => (await profile()).allow_notifications === false, 'notifications off');
+    assert.equal(await settings.getByRole('switch', { name: 'Notifications' }).isChecked(), false);
+    await page.close();
+  });
+
+  it('sets the account private with "Apply", kept after a reload', async () => {
+    const { page, settings } = await openSettings();
+    await settings.getByRole('button', { name: 'Privacy, Public' }).click();
+    const modal = page.getByRole('dialog', { name: 'Select a privacy' });
+    await modal.getByRole('radio', { name: 'Private' }).click();
+    // Closing without "Apply" sends nothing.
+    await untilModalTakesKeys(page);
+    await page.keyboard.press('Escape');
+    await modal.waitFor({ state: 'detached', ...WAIT });
+    await settings.getByRole('button', { name: 'Privacy, Private' }).waitFor(WAIT);
+    assert.equal((await profile()).privacy_settings, 1);
+
+    await settings.getByRole('button', { name: 'Privacy, Private' }).click();
+    await modal.getByRole('button', { name: 'Apply' }).click();
+    await waitUntil(async () => (await profile()).privacy_settings === 2, 'the private setting');
+
+    await page.reload();
+    const reloaded = await toSettings(page);
+    await reloaded.getByRole('button', { name: 'Privacy, Private' }).waitFor(WAIT);
+    await page.close();
+  });
+
+  it('offers the invitation text where the browser cannot share', async () => {
+    const { page, settings } = await openSettings();
+    await settings.getByRole('button', { name: 'Invite Friends' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Download Vorn app!' });
+    const text = await dialog.getByTestId('share-dialog-text').innerText();
+    assert.match(
+      text,
+      /^Hi! I am inviting you to download the Vorn app\. Here is the link: https:\/\/\S+ or https:\/\/\S+$/,
+    );
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached', ...WAIT });
+    await page.close();
+  });
+
+  it('imports contacts from a vCard file, lists the members found and follows one', async () => {
+    const { page, settings } = await openSettings();
+    await settings.getByRole('button', { name: 'Import Contacts' }).click();
+    const importing = shownScreen(page, 'ImportContacts');
+    const chooser = page.waitForEvent('filechooser', WAIT);
+    await importing.getByRole('button', { name: 'Import', exact: true }).click();
+    await (await chooser).setFiles(VCARD_FILE);
+
+    const found = shownScreen(page, 'MyContacts');
+    await found.getByTestId('contact-name').first().waitFor(WAIT);
+    assert.deepEqual(await found.getByTestId('contact-name').allInnerTexts(), [
+      'Ava Stone',
+      'Lena Fischer',
+      'Tom Becker',
+    ]);
+
+    // The button sends the follow toggle; its label follows the next reading of the contacts.
+    interface ContactsPage {
+      results: { first_name?: string; is_followed?: boolean }[];
+    }
+    const lenaFollowed = async () =>
+      (await api<ContactsPage>(session.token, '/api/v1/users/contacts/')).results.find(
+        (c) => c.first_name === 'Lena',
+      )?.is_followed;
+    const before = await lenaFollowed();
+    const label = before ? 'following Lena Fischer' : 'follow Lena Fischer';
+    await found.getByRole('button', { name: label, exact: true }).click();
+    await waitUntil(async () => (await lenaFollowed()) === !before, 'the follow');
+
+    // Searching is case-sensitive and runs on submit.
+    const search = found.getByRole('textbox', { name: 'Search' });
+    await search.fill('ava');
+    await search.press('Enter');
+    await found.getByText('No contacts found').waitFor(WAIT);
+    await search.fill('Ava');
+    await search.press('Enter');
+    assert.deepEqual(await found.getByTestId('contact-name').allInnerTexts(), ['Ava Stone']);
+
+    await found.getByRole('button', { name: 'DONE' }).click();
+    await shownScreen(page, 'Feed').waitFor(WAIT);
+    await page.close();
+  });
+
+  it('"Logout" shows the sign-in screen, and a reload stays signed out', async () => {
+    const own = await app.signIn();
+    const { page, settings } = await openSettings(own);
+    await settings.getByRole('button', { name: 'Logout' }).click();
+    await shownScreen(page, 'SignIn').waitFor(WAIT);
+    const response = await fetch(`${app.url}/api/v1/profile/`, {
+      headers: { Authorization: `Token ${own.token}` },
+    });
+    assert.equal(response.status, 401);
+    await page.reload();
+    await shownScreen(page, 'SignIn').waitFor({ timeout: 30000 });
+    assert.equal(await shownScreen(page, 'Feed').count(), 0);
+    await page.close();
+  });
+});
