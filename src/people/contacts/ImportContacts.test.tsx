@@ -64,6 +64,16 @@ describe('ImportContacts', () => {
     expect(screen.getByText('Import your contacts to find\n people you know')).toBeTruthy();
   });
 
+  it.each([
+    ['file', true],
+    ['picker', false],
+    ['addressBook', false],
+  ] as const)('reading from the %s, tells how to export a file: %p', async (source, isTold) => {
+    contactsDouble.setSource(source);
+    await open({ isEditing: true });
+    expect(screen.queryByTestId('import-contacts-file-hint') !== null).toBe(isTold);
+  });
+
   it('shows a spinner instead of the buttons while loading', async () => {
     await open(undefined, true);
     expect(screen.getByTestId('import-contacts-loading')).toBeTruthy();

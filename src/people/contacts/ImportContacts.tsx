@@ -5,7 +5,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { navigate } from '../../core/navigation/NavigationService';
 import type { RouteParams } from '../../core/navigation/routes';
-import { colors, tierColor } from '../../core/theme/colors';
+import { colors, getColorNameByTier, tierColor } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { Icon } from '../../core/ui/icons';
 import { MainButton } from '../../core/ui/MainButton';
@@ -23,7 +23,8 @@ export function ImportContacts() {
   const profile = route.params?.profile;
   const dispatch = useDispatch();
   const isLoading = useSelector((s: RootState) => s.App.isLoading);
-  const accent = useSelector((s: RootState) => tierColor(s.App.profile.tier));
+  const tier = useSelector((s: RootState) => s.App.profile.tier);
+  const accent = tierColor(tier);
   const isReading = useRef(false);
 
   useEffect(() => {
@@ -59,8 +60,13 @@ export function ImportContacts() {
     <ScreenFrame testID="import-contacts-screen">
       <CommonHeader title="Import Contacts" back={isEditing} onBack={() => navigate('Settings')} />
       <View style={styles.body}>
-        <Icon family="phone_verif" size={96} color="primary" />
+        <Icon family="phone_verif" size={96} color={getColorNameByTier(tier)} />
         <Text style={styles.text}>{'Import your contacts to find\n people you know'}</Text>
+        {contacts.source === 'file' ? (
+          <Text style={styles.hint} testID="import-contacts-file-hint">
+            Choose a contacts file (.vcf) exported from your address book.
+          </Text>
+        ) : null}
         {isLoading ? (
           <ActivityIndicator
             size="large"
@@ -98,6 +104,7 @@ export function ImportContacts() {
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   text: { marginTop: 24, fontSize: 17, lineHeight: 24, textAlign: 'center', color: colors.darkGrey },
+  hint: { marginTop: 12, fontSize: 14, lineHeight: 20, textAlign: 'center', color: colors.grey2 },
   spinner: { marginTop: 32, minHeight: 48 },
   buttons: { alignSelf: 'stretch', marginTop: 32 },
   skip: { alignSelf: 'center', marginTop: 12, paddingVertical: 10, paddingHorizontal: 24 },

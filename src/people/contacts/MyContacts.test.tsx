@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
@@ -62,8 +62,13 @@ async function open(contacts: MemberRecord[] = CONTACTS, params: object = { isEd
       </NavigationContainer>
     </Provider>,
   );
-  await waitFor(() => expect(requests('APP_GET_CONTACTS_SUCCESS')).toHaveLength(1));
-  await act(async () => {});
+  // The answer arrives through the workers; the list redraws inside act.
+  await act(async () => {
+    for (let i = 0; i < 100 && requests('APP_GET_CONTACTS_SUCCESS').length === 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
+  expect(requests('APP_GET_CONTACTS_SUCCESS')).toHaveLength(1);
   return { navigated };
 }
 

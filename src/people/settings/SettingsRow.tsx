@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 
@@ -52,6 +52,9 @@ export interface OnOffSwitchProps {
   testID?: string;
 }
 
+// The browser's switch colours its thumb when on from a prop of its own (teal by default).
+const WHITE_THUMB_ON_WEB = { activeThumbColor: colors.white } as Partial<SwitchProps>;
+
 /** "Off", a switch, "On"; the word of the current state in bold. */
 export function OnOffSwitch({ label, isOn, onChange, accent, testID }: OnOffSwitchProps) {
   return (
@@ -65,6 +68,7 @@ export function OnOffSwitch({ label, isOn, onChange, accent, testID }: OnOffSwit
         accessibilityLabel={label}
         trackColor={{ false: colors.switchTrack, true: accent }}
         thumbColor={colors.white}
+        {...WHITE_THUMB_ON_WEB}
         style={styles.switch}
         testID={testID}
       />

@@ -15,6 +15,7 @@ function fromDevice(contact: Contacts.Contact): DeviceContact {
 }
 
 export const contacts: ContactsService = {
+  source: 'addressBook',
   async requestPermission() {
     try {
       if (Platform.OS === 'android') {

@@ -58,12 +58,23 @@ function chooseFile(): Promise<File | undefined> {
   });
 }
 
+/** The file's text; through a FileReader where Blob.text is missing (older browsers). */
+function textOf(file: File): Promise<string> {
+  if (typeof file.text === 'function') return file.text();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(file);
+  });
+}
+
 async function readFile(): Promise<ContactsReading> {
   const file = await chooseFile();
   if (!file) return { kind: 'cancelled' };
   if (file.size > MAX_FILE_BYTES) return { kind: 'refused', reason: 'The file is too large.' };
   try {
-    const found = readVCards(await file.text());
+    const found = readVCards(await textOf(file));
     if (found.length === 0) return { kind: 'refused', reason: 'The file holds no contacts.' };
     return { kind: 'read', contacts: found };
   } catch (error) {
@@ -73,6 +84,9 @@ async function readFile(): Promise<ContactsReading> {
 }
 
 export const contacts: ContactsService = {
+  get source() {
+    return contactPicker() ? 'picker' : 'file';
+  },
   // Picking the contacts or the file is the member's consent.
   async requestPermission() {
     return true;

@@ -1,5 +1,11 @@
 // Tests set the address book, refuse the permission or make reading fail, and count the requests.
-import { DENIED, type ContactsReading, type ContactsService, type DeviceContact } from './types';
+import {
+  DENIED,
+  type ContactsReading,
+  type ContactsService,
+  type ContactsSource,
+  type DeviceContact,
+} from './types';
 
 const state = {
   contacts: [] as DeviceContact[],
@@ -9,7 +15,8 @@ const state = {
   reads: 0,
 };
 
-export const contacts: ContactsService = {
+export const contacts: ContactsService & { source: ContactsSource } = {
+  source: 'addressBook',
   async requestPermission() {
     state.permissionRequests += 1;
     return state.granted;
@@ -43,7 +50,11 @@ export const contactsDouble = {
   answer(reading: ContactsReading | undefined): void {
     state.next = reading;
   },
+  setSource(source: ContactsSource): void {
+    contacts.source = source;
+  },
   reset(): void {
+    contacts.source = 'addressBook';
     state.contacts = [];
     state.granted = true;
     state.next = undefined;

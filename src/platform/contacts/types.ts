@@ -12,7 +12,11 @@ export interface DeviceContact {
 export type ContactsReading =
   { kind: 'read'; contacts: DeviceContact[] } | { kind: 'refused'; reason: string } | { kind: 'cancelled' };
 
+/** Where the contacts come from: the phone's address book, the browser's picker, or a file. */
+export type ContactsSource = 'addressBook' | 'picker' | 'file';
+
 export interface ContactsService {
+  readonly source: ContactsSource;
   /** Asks to read the contacts, explaining why; resolves whether it was granted, never rejects. */
   requestPermission(): Promise<boolean>;
   /** Reads every contact; never rejects. */
