@@ -27,6 +27,8 @@ const config: ExpoConfig = {
       'expo-location',
       { locationWhenInUsePermission: 'Vorn uses your location to suggest the place of a post.' },
     ],
+    ['expo-contacts', { contactsPermission: 'The App would like to access your contacts.' }],
+    'expo-localization',
   ],
   extra: { ...settings },
 };
