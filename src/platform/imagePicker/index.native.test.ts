@@ -88,6 +88,38 @@ describe('the phone picker', () => {
     expect(kept).toMatchObject({ uri: 'file:///l/odd.png', name: 'odd.png' });
   });
 
+  it.each<[string, Partial<Picker.ImagePickerAsset>, unknown[], RegExp | string]>([
+    [
+      'a tall crop fits 500 × 500 and keeps its name as .jpg',
+      { uri: 'file:///l/me.png', fileName: 'me.png', width: 1000, height: 2000 },
+      [{ resize: { width: 250, height: 500 } }],
+      'me.jpg',
+    ],
+    [
+      'a small crop is only re-encoded, and a nameless one gets a random name',
+      { uri: 'file:///l/me.jpg', fileName: null, width: 300, height: 300 },
+      [],
+      /^0\.\d+\.jpg$/,
+    ],
+  ])('a profile photo: %s', async (_case, asset, resize, name) => {
+    mocked.launchImageLibraryAsync.mockResolvedValue(picked([{ mimeType: 'image/jpeg', ...asset }]));
+    const photo = await imagePicker.pickSquarePhoto();
+    expect(mocked.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        quality: 0.8,
+        base64: false,
+      }),
+    );
+    expect(manipulate).toHaveBeenCalledWith(asset.uri, resize, { compress: 0.8, format: 'jpeg' });
+    expect(photo).toEqual({
+      uri: `${asset.uri}.out.jpg`,
+      type: 'image/jpeg',
+      name: expect.stringMatching(name),
+    });
+  });
+
   it('picks one video', async () => {
     mocked.launchImageLibraryAsync.mockResolvedValue(
       picked([{ uri: 'file:///l/v.mov', fileName: 'v.mov', mimeType: 'video/quicktime' }]),
@@ -108,6 +140,7 @@ describe('the phone picker', () => {
     mocked.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted(false));
     expect(await imagePicker.takePhoto()).toBeUndefined();
     expect(await imagePicker.pickPhotos()).toEqual([]);
+    expect(await imagePicker.pickSquarePhoto()).toBeUndefined();
     expect(mocked.launchCameraAsync).not.toHaveBeenCalled();
     expect(mocked.launchImageLibraryAsync).not.toHaveBeenCalled();
 

@@ -2,7 +2,7 @@
 // permission counts as a cancelled pick.
 import * as Picker from 'expo-image-picker';
 import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
-import type { ImagePicker, PickedMedia } from './types';
+import { SQUARE_PHOTO_QUALITY, squareFit, type ImagePicker, type PickedMedia } from './types';
 import { photoName, photoType, randomPhotoName, videoName, videoType } from './mediaNames';
 
 async function mayUseLibrary(): Promise<boolean> {
@@ -22,6 +22,27 @@ async function asSentPhoto(photo: Picker.ImagePickerAsset): Promise<PickedMedia>
       type: 'image/jpeg',
       name: photoName(photo.fileName).replace(/\.[^.]*$/, '') + '.jpg',
     };
+  } catch (e) {
+    console.debug('picture conversion failed', e);
+    return {
+      uri: photo.uri,
+      type: photoType(photo.fileName, photo.mimeType),
+      name: photoName(photo.fileName),
+    };
+  }
+}
+
+/** A cropped profile picture as JPEG within 500 × 500; a failed conversion keeps the cropped file. */
+async function asSquarePhoto(photo: Picker.ImagePickerAsset): Promise<PickedMedia> {
+  const name = photoName(photo.fileName).replace(/\.[^.]*$/, '') + '.jpg';
+  try {
+    const fit = squareFit(photo.width, photo.height);
+    const resize = fit.width < photo.width ? [{ resize: fit }] : [];
+    const out = await manipulateAsync(photo.uri, resize, {
+      compress: SQUARE_PHOTO_QUALITY,
+      format: SaveFormat.JPEG,
+    });
+    return { uri: out.uri, type: 'image/jpeg', name };
   } catch (e) {
     console.debug('picture conversion failed', e);
     return {
@@ -58,6 +79,23 @@ export const imagePicker: ImagePicker = {
     });
     const photos = assetsOf(result).filter((photo) => !!photo.uri);
     return Promise.all(photos.map(asSentPhoto));
+  },
+
+  async pickSquarePhoto() {
+    if (!(await mayUseLibrary())) return undefined;
+    const [photo] = assetsOf(
+      await Picker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        aspect: [1, 1],
+        quality: SQUARE_PHOTO_QUALITY,
+        base64: false,
+        exif: false,
+        preferredAssetRepresentationMode: Picker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+      }),
+    );
+    if (!photo?.uri) return undefined;
+    return asSquarePhoto(photo);
   },
 
   async pickVideo() {

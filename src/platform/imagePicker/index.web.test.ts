@@ -60,6 +60,20 @@ describe('the browser picker', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
+  it('offers one profile photo; one the browser cannot draw goes as picked, named at random when nameless', async () => {
+    jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const picking = imagePicker.pickSquarePhoto();
+    const input = openedInput();
+    expect(input.accept).toBe('image/*');
+    expect(input.multiple).toBe(false);
+    pick(input, [new File(['x'], '', { type: 'image/png' })]);
+    expect(await picking).toEqual({
+      uri: 'blob:picked-1',
+      name: expect.stringMatching(/^0\.\d+\.jpg$/),
+      type: 'image/png',
+    });
+  });
+
   it('names a camera photo at random', async () => {
     jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
     const taking = imagePicker.takePhoto();

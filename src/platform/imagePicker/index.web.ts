@@ -1,6 +1,12 @@
 // The browser: a hidden file input made for each pick and removed afterwards; picked files become
 // blob addresses that the upload reads back. Library photos are redrawn as JPEG at most 1200 px wide.
-import { MAX_PHOTO_WIDTH, type ImagePicker, type PickedMedia } from './types';
+import {
+  MAX_PHOTO_WIDTH,
+  SQUARE_PHOTO_QUALITY,
+  squareFit,
+  type ImagePicker,
+  type PickedMedia,
+} from './types';
 import { randomPhotoName, videoName, videoType } from './mediaNames';
 
 interface InputOptions {
@@ -52,18 +58,25 @@ const asPicked = (file: Blob, name: string, type: string): PickedMedia => ({
   type,
 });
 
-async function asJpeg(file: File): Promise<PickedMedia> {
+type Fit = (width: number, height: number) => { width: number; height: number };
+
+const toWidth: Fit = (width, height) => {
+  const scale = Math.min(1, MAX_PHOTO_WIDTH / width);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+};
+
+async function asJpeg(file: File, fit: Fit = toWidth, quality = 0.85): Promise<PickedMedia> {
   try {
     const bitmap = await createImageBitmap(file);
-    const scale = Math.min(1, MAX_PHOTO_WIDTH / bitmap.width);
+    const size = fit(bitmap.width, bitmap.height);
     const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    canvas.width = size.width;
+    canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no canvas');
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     bitmap.close();
-    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', 0.85));
+    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', quality));
     if (!blob) throw new Error('no JPEG');
     const base = file.name.includes('.') ? file.name.slice(0, file.name.lastIndexOf('.')) : file.name;
     return asPicked(blob, base ? `${base}.jpg` : randomPhotoName(), 'image/jpeg');
@@ -83,6 +96,12 @@ export const imagePicker: ImagePicker = {
   async pickPhotos({ multiple = true } = {}) {
     const files = await chooseFiles({ accept: 'image/*', multiple });
     return Promise.all(files.map(asJpeg));
+  },
+
+  // Browsers offer no cropping: the whole picture is scaled into the square limit.
+  async pickSquarePhoto() {
+    const [photo] = await chooseFiles({ accept: 'image/*' });
+    return photo ? asJpeg(photo, squareFit, SQUARE_PHOTO_QUALITY) : undefined;
   },
 
   async pickVideo() {

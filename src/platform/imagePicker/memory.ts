@@ -1,7 +1,7 @@
 // Tests set the files each picker returns and see which picker was opened.
 import type { ImagePicker, PhotoOptions, PickedMedia } from './types';
 
-type PickerKind = 'camera' | 'photos' | 'video';
+type PickerKind = 'camera' | 'photos' | 'video' | 'square';
 
 interface PickerCall {
   kind: PickerKind;
@@ -12,6 +12,7 @@ const calls: PickerCall[] = [];
 let camera: PickedMedia | undefined;
 let photos: PickedMedia[] = [];
 let video: PickedMedia | undefined;
+let square: PickedMedia | undefined;
 let failure: Error | undefined;
 let held: (() => void)[] | undefined;
 
@@ -26,6 +27,7 @@ export const imagePicker: ImagePicker = {
   takePhoto: () => answer({ kind: 'camera' }, () => camera),
   pickPhotos: (options) => answer({ kind: 'photos', options }, () => [...photos]),
   pickVideo: () => answer({ kind: 'video' }, () => video),
+  pickSquarePhoto: () => answer({ kind: 'square' }, () => square),
 };
 
 export const imagePickerDouble = {
@@ -38,6 +40,9 @@ export const imagePickerDouble = {
   },
   setVideo(file: PickedMedia | undefined): void {
     video = file;
+  },
+  setSquarePhoto(file: PickedMedia | undefined): void {
+    square = file;
   },
   /** Every pick fails with this error. */
   fail(error: Error = new Error('picker failed')): void {
@@ -57,6 +62,7 @@ export const imagePickerDouble = {
     camera = undefined;
     photos = [];
     video = undefined;
+    square = undefined;
     failure = undefined;
     held = undefined;
   },
