@@ -95,7 +95,7 @@ export const imagePicker: ImagePicker = {
 
   async pickPhotos({ multiple = true } = {}) {
     const files = await chooseFiles({ accept: 'image/*', multiple });
-    return Promise.all(files.map(asJpeg));
+    return Promise.all(files.map((file) => asJpeg(file)));
   },
 
   // Browsers offer no cropping: the whole picture is scaled into the square limit.
