@@ -17,14 +17,21 @@ export interface PickedFile {
 }
 
 export const getProfile = (route?: RouteName) => ({ type: requestType(T.APP_GET_PROFILE), route });
-export const updateProfile = (data: Fields, shouldGoToFeed?: boolean) => ({
+/** An alert shown when the server has accepted a request. */
+export interface SuccessAlert {
+  title: string;
+  message?: string;
+}
+export const updateProfile = (data: Fields, shouldGoToFeed?: boolean, successAlert?: SuccessAlert) => ({
   type: requestType(T.APP_UPDATE_PROFILE),
   data,
   shouldGoToFeed,
+  successAlert,
 });
-export const updateProfileImage = (data: PickedFile) => ({
+export const updateProfileImage = (data: PickedFile, successAlert?: SuccessAlert) => ({
   type: requestType(T.APP_UPDATE_PROFILE_IMAGE),
   data,
+  successAlert,
 });
 export const getCategories = (shouldRedirect?: boolean) => ({
   type: requestType(T.APP_GET_CATEGORIES),

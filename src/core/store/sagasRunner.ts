@@ -35,6 +35,8 @@ export interface SagasRunnerParams<D = unknown> {
   updateType3?: string;
   dataId?: unknown;
   successAlertMessage?: string;
+  /** A success alert with a title of its own, shown once the server has accepted the request. */
+  successAlert?: { title: string; message?: string };
   route?: RouteName;
   routeParams?: object;
 }
@@ -103,6 +105,7 @@ export function* sagasRunner<D>(params: SagasRunnerParams<D>) {
   if (params.updateType3) yield put({ type: params.updateType3 });
   if (loadingType && !keepLoadingTrue) yield put({ type: loadingType, payload: false });
   if (params.successAlertMessage) showAlert(params.successAlertMessage);
+  if (params.successAlert) showAlert(params.successAlert.title, params.successAlert.message);
   // The wait and the navigation outlive a newer request of the same type.
   if (params.route) yield spawn(navigateLater, params.route, params.routeParams);
 }

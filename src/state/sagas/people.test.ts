@@ -308,11 +308,34 @@ describe('the own profile', () => {
       name: 'p.png',
       type: 'image/png',
     };
-    kit.store.dispatch(updateProfileImage(picked));
-    await kit.until('APP_UPDATE_PROFILE_IMAGE_SUCCESS');
+    kit.server.on('GET', '/api/v1/profile/', {
+      body: { id: 1, profile_image: { medium_square_crop: 'new' } },
+    });
+    kit.store.dispatch(updateProfileImage(picked, { title: 'Success', message: 'Profile Picture Saved' }));
+    await kit.until('APP_GET_PROFILE_SUCCESS');
     expect(multipartParts(kit.server.received[0])).toEqual([
       { name: 'profile_image', value: 'PNG', filename: 'p.png', contentType: 'image/png' },
     ]);
+    // The own profile is read again, so the new picture shows wherever it is drawn.
+    expect(kit.app().profile).toEqual({ id: 1, profile_image: { medium_square_crop: 'new' } });
+    expect(kit.alerts).toEqual([
+      expect.objectContaining({ title: 'Success', message: 'Profile Picture Saved' }),
+    ]);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['accepted: the alert the screen asked for', 200, ['Success']],
+    ['refused: only the failure', 400, ['Nope. (detail)']],
+  ])('an edit-profile save %s', async (_case, status, shown) => {
+    kit.server.on('PATCH', '/api/v1/profile/', {
+      status,
+      body: status === 200 ? { id: 1 } : { detail: 'Nope.' },
+    });
+    kit.server.otherwise({ body: { id: 1 } });
+    kit.store.dispatch(updateProfile({ id: 1 }, false, { title: 'Success', message: 'Profile updated.' }));
+    await kit.until(status === 200 ? 'APP_UPDATE_PROFILE_SUCCESS' : 'APP_UPDATE_PROFILE_ERROR');
+    await settle(30);
+    expect(titles()).toEqual(shown);
   });
 
   it('records a refused profile update under Profile and alerts the field message', async () => {

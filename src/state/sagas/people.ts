@@ -6,7 +6,7 @@ import type { AnyAction } from '../../core/store/types';
 import * as T from '../actionTypes';
 import { form, get, json, orNextPage, patch, post, segment as s, withQuery } from './calls';
 import { fileForm, profileForm } from './formBodies';
-import { FULL, SMALL, routeOf, tableWatchers, type RunSpec, type WorkerTable } from './workerTable';
+import { FULL, SMALL, alertOf, routeOf, tableWatchers, type RunSpec, type WorkerTable } from './workerTable';
 
 /** After a relation changes, that member's profile and the own profile are fetched again. */
 const refreshProfiles = (a: AnyAction) => ({
@@ -34,6 +34,7 @@ export const peopleWorkers: WorkerTable = {
     loadingType: FULL,
     updateType: requestType(T.APP_GET_PROFILE),
     route: a.shouldGoToFeed === true ? 'Feed' : undefined,
+    successAlert: alertOf(a.successAlert),
     errorMessage: 'Unable to update user profile?.',
   }),
   [T.APP_UPDATE_PROFILE_IMAGE]: (a) => ({
@@ -42,6 +43,9 @@ export const peopleWorkers: WorkerTable = {
       form(() => fileForm('profile_image', a.data)),
     ),
     loadingType: FULL,
+    // The new picture shows wherever the own profile is drawn (the tab's avatar).
+    updateType: requestType(T.APP_GET_PROFILE),
+    successAlert: alertOf(a.successAlert),
     errorMessage: 'Unable to update profile image.',
   }),
   [T.APP_GET_PROGRESS]: () => ({ call: get('/api/v1/progress/'), errorMessage: 'Unable to get progress.' }),

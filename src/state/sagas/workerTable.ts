@@ -34,6 +34,7 @@ export interface RunSpec {
   route?: RouteName;
   routeParams?: object;
   successAlertMessage?: string;
+  successAlert?: { title: string; message?: string };
   errorMessage: string;
   /** A failure shows an alert unless the row says false. */
   alertError?: boolean;
@@ -69,6 +70,14 @@ export const isOn = (value: unknown): boolean => Boolean(value);
 /** An identifier field that holds something (a forum id, for instance). */
 export const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== '' && value !== false;
+
+/** A success alert the action carries ({title, message}), when it carries one. */
+export function alertOf(value: unknown): { title: string; message?: string } | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { title, message } = value as { title?: unknown; message?: unknown };
+  if (typeof title !== 'string' || title === '') return undefined;
+  return typeof message === 'string' ? { title, message } : { title };
+}
 
 /** A route name the action carries, when it carries one. */
 export const routeOf = (value: unknown): RouteName | undefined =>
