@@ -1,0 +1,74 @@
+// How far the member is from the next tier: posts rated and the average rating received, each
+// against what the next tier asks, or the server's own words when it answers with a text.
+import React, { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useDispatch, useSelector } from 'react-redux';
+import { isRecord } from '../../core/records/readers';
+import { colors, getColorNameByTier } from '../../core/theme/colors';
+import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
+import { CommonHeader } from '../../core/ui/CommonHeader';
+import { ScreenFrame } from '../../core/ui/ScreenFrame';
+import { getProgress } from '../../state/actions';
+import type { RootState } from '../../state/rootState';
+import { ProgressCard } from './ProgressCard';
+
+export function ProgressStatus() {
+  const navigation = useNavigation<{ navigate: (route: 'Feed') => void }>();
+  const dispatch = useDispatch();
+  const profile = useSelector((s: RootState) => s.App.profile);
+  const progress = useSelector((s: RootState) => s.App.progress);
+
+  useEffect(() => {
+    dispatch(getProgress());
+  }, [dispatch]);
+
+  let body: React.ReactNode;
+  if (typeof progress === 'string' && progress !== '') {
+    body = (
+      <Text style={styles.message} testID="progress-message">
+        {progress}
+      </Text>
+    );
+  } else if (isRecord(progress)) {
+    body = (
+      <>
+        <ProgressCard title="Rated Posts" pair={progress.rated_posts} tier={progress.current_tier} />
+        <ProgressCard
+          title="Average Rating"
+          pair={progress.average_rating}
+          tier={progress.current_tier}
+          isDecimal
+        />
+      </>
+    );
+  } else {
+    body = (
+      <ActivityIndicator
+        size="large"
+        color={colors[getColorNameByTier(profile.tier)]}
+        style={styles.spinner}
+        testID="progress-loading"
+      />
+    );
+  }
+
+  return (
+    <ScreenFrame testID="progress-status">
+      <CommonHeader logo navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.avatar}>
+          <BadgeAvatar uri={profile.profile_image} tier={profile.tier} size="huge" />
+        </View>
+        {body}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 40 },
+  avatar: { alignItems: 'center', marginTop: 28, marginBottom: 12 },
+  spinner: { marginTop: 32 },
+  message: { marginTop: 32, marginHorizontal: 24, fontSize: 16, textAlign: 'center', color: colors.darkGrey },
+});
