@@ -20,9 +20,15 @@ import { CreatePost } from '../../feed/create/CreatePost';
 import { Comments } from '../../feed/comments/Comments';
 import { Messages } from '../../messaging/chat/Messages';
 import { MessagesList } from '../../messaging/list/MessagesList';
-import { Profile } from '../../people/ProfilePlaceholder';
 import { MyContacts } from '../../people/contacts/MyContacts';
 import { Settings } from '../../people/settings/Settings';
+import { FollowUsersList } from '../../people/lists/FollowUsersList';
+import { RecommendedUsersList } from '../../people/lists/RecommendedUsersList';
+import { UsersSearch } from '../../people/lists/UsersSearch';
+import { EditProfile } from '../../people/myProfile/EditProfile';
+import { MyProfile } from '../../people/myProfile/MyProfile';
+import { Profile } from '../../people/profile/Profile';
+import { ProgressStatus } from '../../people/progress/ProgressStatus';
 
 /** A screen whose code loads when it is first shown, keeping large renderers out of the first bundle. */
 function lazyScreen(load: () => Promise<React.ComponentType>): React.ComponentType {
@@ -69,15 +75,15 @@ const screens: Record<ScreenName, React.ComponentType> = {
   MyContacts,
   Feed,
   FeedDetails,
-  ProgressStatus: Placeholder,
+  ProgressStatus,
   Comments,
   Profile,
-  MyProfile: Placeholder,
-  EditProfile: Placeholder,
+  MyProfile,
+  EditProfile,
   Settings,
-  FollowUsersList: Placeholder,
-  RecommendedUsersList: Placeholder,
-  UsersSearch: Placeholder,
+  FollowUsersList,
+  RecommendedUsersList,
+  UsersSearch,
   Notifications: Placeholder,
   Messages,
   Hashtags: Placeholder,
