@@ -9,6 +9,7 @@ import { notify } from './notify';
 import { demoAvatar, demoPicture } from './png';
 import { announcePost, linkHashtags } from './postInput';
 import { getUser, ratingName } from './records';
+import { seedPeople } from './seedPeople';
 
 import {
   CAPTIONS,
@@ -595,4 +596,5 @@ function seed(db: Db, mediaDir: string): void {
   db.prepare(
     'INSERT INTO devices (user_id, registration_id, name, device_id, type, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(ava.id, 'demo-registration-ava', 'ava-phone', 'ava-phone', 'ios', ago(1000));
+  seedPeople(db, { write, ago, demo, prolific: sam, quietCategory: categoryIds[categoryIds.length - 1] });
 }
