@@ -2,6 +2,7 @@
 // when there is none.
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ChatParams } from '../../core/navigation/routes';
 import type { MemberRecord, UserRecord } from '../../core/records/types';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
@@ -12,7 +13,7 @@ export interface MessageButtonProps {
   member: MemberRecord;
   profile: Partial<UserRecord>;
   colour: ColorName;
-  onOpened: (params: { doc_id: string; item: object; profile: Partial<UserRecord> }) => void;
+  onOpened: (params: ChatParams) => void;
 }
 
 export function MessageButton({ member, profile, colour, onOpened }: MessageButtonProps) {
