@@ -18,6 +18,7 @@ import { getMyFollowers, getMyFollowing, getUserFollowers, getUserFollowing } fr
 import { pageNext } from '../../state/pages';
 import type { RootState } from '../../state/rootState';
 import { inviteFriends } from '../invitation/inviteFriends';
+import { openRoute } from '../openRoute';
 import { FollowUserRow } from '../rows/FollowUserRow';
 import { FollowTabs, type FollowTab } from './FollowTabs';
 import { memberKey, pageMembers } from './members';
@@ -98,7 +99,7 @@ export function FollowUsersList() {
           <MainButton
             title="Find new accounts"
             outlined
-            onPress={() => navigation.push('RecommendedUsersList')}
+            onPress={() => openRoute(navigation, 'push', 'RecommendedUsersList')}
           />
         </View>
       </View>

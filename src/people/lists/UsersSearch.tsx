@@ -36,7 +36,7 @@ export function UsersSearch() {
     <ScreenFrame testID="users-search">
       <CommonHeader back onBack={() => navigation.goBack()} title="Find accounts" />
       <View style={styles.search}>
-        <SearchField value={text} onChangeText={setText} autoFocus />
+        <SearchField value={text} onChangeText={setText} />
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {isLoading ? (

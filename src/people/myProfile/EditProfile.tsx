@@ -14,6 +14,7 @@ import { CommonHeader } from '../../core/ui/CommonHeader';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { updateProfile, updateProfileImage, type PickedFile } from '../../state/actions';
 import type { RootState } from '../../state/rootState';
+import { openRoute } from '../openRoute';
 import { saveData, type ProfileForm } from './editProfileData';
 import { EditProfileFields } from './EditProfileFields';
 import { PhotoPickerButton } from './PhotoPickerButton';
@@ -50,7 +51,7 @@ export function EditProfile() {
     <ScreenFrame loading={isFullLoading} testID="edit-profile">
       <CommonHeader
         back
-        onBack={() => navigation.navigate('MyProfile')}
+        onBack={() => openRoute(navigation, 'navigate', 'MyProfile')}
         title="Edit profile"
         right={
           <Pressable

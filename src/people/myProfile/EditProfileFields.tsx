@@ -6,6 +6,9 @@ import { asText } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
 import type { ProfileForm } from './editProfileData';
 
+// The browser's switch takes the colours of its "on" state through props of its own.
+const WEB_SWITCH = { activeThumbColor: colors.black, activeTrackColor: colors.frameGrey } as object;
+
 export interface EditProfileFieldsProps {
   form: ProfileForm;
   set: (key: string, value: unknown) => void;
@@ -58,6 +61,7 @@ export function EditProfileFields({ form, set, countries, onCountryPress }: Edit
           onValueChange={(on) => set('show_flag', on)}
           thumbColor={form.show_flag === true ? colors.black : colors.grey}
           trackColor={{ false: colors.frameGrey, true: colors.frameGrey }}
+          {...WEB_SWITCH}
           accessibilityLabel="Show flag"
           aria-checked={form.show_flag === true}
           testID="edit-show-flag"

@@ -15,6 +15,7 @@ import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { memberId } from '../../messaging/members';
 import { getCategories, getProfile, getUserPosts, requestVerification } from '../../state/actions';
 import type { RootState } from '../../state/rootState';
+import { openRoute } from '../openRoute';
 import { ProfileCounts } from '../profile/ProfileCounts';
 import { ProfileName } from '../profile/ProfileName';
 import { ProfilePostsList } from '../profile/ProfilePostsList';
@@ -52,14 +53,14 @@ export function MyProfile() {
       <ProfileCounts
         member={profile}
         colour={colors[colourName]}
-        onFollowers={() => navigation.push('FollowUsersList')}
-        onFollowing={() => navigation.push('FollowUsersList', { activeTabIndex: 2 })}
+        onFollowers={() => openRoute(navigation, 'push', 'FollowUsersList')}
+        onFollowing={() => openRoute(navigation, 'push', 'FollowUsersList', { activeTabIndex: 2 })}
       />
       <View style={styles.actions}>
         <ProfileMenuButton
           colour={colourName}
-          onEdit={() => navigation.push('EditProfile')}
-          onProgress={() => navigation.push('ProgressStatus')}
+          onEdit={() => openRoute(navigation, 'push', 'EditProfile')}
+          onProgress={() => openRoute(navigation, 'push', 'ProgressStatus')}
         />
         {profile.verification_status === 3 ? (
           <VerificationButton onPress={() => dispatch(requestVerification())} />
@@ -82,7 +83,7 @@ export function MyProfile() {
         title="My profile"
         right={
           <Pressable
-            onPress={() => navigation.push('Settings')}
+            onPress={() => openRoute(navigation, 'push', 'Settings')}
             accessibilityRole="button"
             accessibilityLabel="Settings"
             hitSlop={10}

@@ -14,6 +14,7 @@ import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { memberId, sameId } from '../../messaging/members';
 import { followUser, getRecommendedusers, getUserPosts, getUserProfile } from '../../state/actions';
 import type { RootState } from '../../state/rootState';
+import { openRoute } from '../openRoute';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfilePostsList } from './ProfilePostsList';
 import { recommendedFor } from './RecommendedStrip';
@@ -80,10 +81,12 @@ export function Profile() {
             profile={profile}
             recommended={recommendedFor(recommendedPage, userId)}
             onFollow={() => dispatch(followUser(member.id))}
-            onFollowers={() => navigation.push('FollowUsersList', { userId })}
-            onFollowing={() => navigation.push('FollowUsersList', { userId, activeTabIndex: 2 })}
+            onFollowers={() => openRoute(navigation, 'push', 'FollowUsersList', { userId })}
+            onFollowing={() =>
+              openRoute(navigation, 'push', 'FollowUsersList', { userId, activeTabIndex: 2 })
+            }
             onOpenMember={(id) => navigation.push('Profile', { userId: id })}
-            onMessageOpened={(params) => navigation.navigate('Messages', params)}
+            onMessageOpened={(params) => openRoute(navigation, 'navigate', 'Messages', params)}
           />
         }
       />

@@ -95,7 +95,8 @@ export function UserRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  member: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  // The frame spills past the picture's box.
+  member: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 4, marginRight: 8 },
   texts: { flex: 1, marginLeft: 16 },
   name: { fontSize: 15, fontWeight: '600', color: colors.black },
   country: { fontSize: 13, color: colors.grey, marginTop: 2 },
