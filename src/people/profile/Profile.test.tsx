@@ -178,6 +178,13 @@ describe("another member's profile", () => {
     harness.stop();
   });
 
+  it('leaves the section out when there is nobody to recommend', () => {
+    const harness = renderProfile(12);
+    harness.dispatch({ type: successType(T.APP_GET_RECOMMENDED_USERS), payload: { results: [{ ...ADA }] } });
+    expect(screen.queryByTestId('recommended-strip')).toBeNull();
+    harness.stop();
+  });
+
   it('pages through the posts with the next address, once each, and stops without one', () => {
     const harness = renderProfile(12, ADA, {
       results: [post(1), post(2)],

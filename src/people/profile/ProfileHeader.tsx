@@ -72,7 +72,8 @@ export function ProfileHeader({
           {bio}
         </Text>
       ) : null}
-      {isRecommendedShown ? (
+      {/* Without anyone to recommend, the section would be a bare title. */}
+      {isRecommendedShown && recommended.length > 0 ? (
         <RecommendedStrip
           members={recommended}
           onOpen={onOpenMember}
