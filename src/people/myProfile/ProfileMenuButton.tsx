@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
+import { escapeCloses } from '../escapeCloses';
 
 export interface ProfileMenuButtonProps {
   colour: ColorName;
@@ -17,7 +18,7 @@ export function ProfileMenuButton({ colour, onEdit, onProgress }: ProfileMenuBut
     ['Show Progress', onProgress],
   ];
   return (
-    <View style={styles.holder}>
+    <View style={styles.holder} {...escapeCloses(isOpen, () => setOpen(false))}>
       <Pressable
         onPress={() => setOpen(!isOpen)}
         accessibilityRole="button"

@@ -6,6 +6,7 @@ import { asText } from '../../core/records/readers';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
 import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
 import { headerName } from '../rows/memberName';
+import { escapeCloses } from '../escapeCloses';
 import { FollowControl } from './FollowControl';
 import { MessageButton, type MessageButtonProps } from './MessageButton';
 import { ProfileCounts } from './ProfileCounts';
@@ -55,7 +56,7 @@ export function ProfileHeader({
         onFollowing={onFollowing}
       />
       <View style={styles.actions}>
-        <View style={styles.follow}>
+        <View style={styles.follow} {...escapeCloses(isMenuShown, () => setMenuOpen(false))}>
           <FollowControl
             member={member}
             colour={colourName}
