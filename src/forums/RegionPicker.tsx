@@ -30,4 +30,3 @@ export function RegionPicker({ visible, regions, chosen, onToggle, onClose, colo
     />
   );
 }
-

@@ -109,7 +109,11 @@ export function ForumCard({ forum, navigation, profile, isInside = false, postsC
           ]),
       });
     } else {
-      options.push({ label: 'Leave Forum', icon: 'leave', onPress: closing(() => dispatch(leaveForum(forum.id))) });
+      options.push({
+        label: 'Leave Forum',
+        icon: 'leave',
+        onPress: closing(() => dispatch(leaveForum(forum.id))),
+      });
     }
     options.push({
       label: isMutedHere ? 'UnMute' : 'Mute',
@@ -120,7 +124,11 @@ export function ForumCard({ forum, navigation, profile, isInside = false, postsC
       }),
     });
   }
-  options.push({ label: 'Flag Forum', icon: 'report', onPress: closing(() => dispatch(reportForum(forum.id))) });
+  options.push({
+    label: 'Flag Forum',
+    icon: 'report',
+    onPress: closing(() => dispatch(reportForum(forum.id))),
+  });
 
   const created = createdLabel(forum.created_at);
   return (
