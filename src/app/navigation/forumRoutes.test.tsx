@@ -5,7 +5,9 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { Provider } from 'react-redux';
 import { linksDouble } from '../../platform/links/memory';
 import { createAppStore } from '../store';
-import { linkingOptions, pathFromState, stateFromPath } from './linking';
+import { linkingOptions, pathFromState, resetStartUp, startUpLeft, stateFromPath } from './linking';
+import { addTokenToHttp } from '../../core/http/request';
+import { takeHeldLink } from '../../core/navigation/heldLink';
 import { RootNavigator } from './map';
 import { currentPath, navigate, setNavigator } from '../../core/navigation/NavigationService';
 
@@ -13,6 +15,12 @@ jest.mock('../../core/navigation/forumsEnabled', () => ({
   forumsEnabled: true,
   useForumsEnabled: () => true,
 }));
+
+afterEach(async () => {
+  resetStartUp();
+  takeHeldLink();
+  await addTokenToHttp(undefined);
+});
 
 function renderMap() {
   const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
@@ -39,15 +47,27 @@ describe('a build with the forum screens', () => {
     expect(path()).toEqual(['App', 'Tabs', 'Feed', 'Forums']);
   });
 
-  it('opens a forum link over the forum list', async () => {
-    linksDouble.setInitialURL('myvornapp://forum/12');
+  it('opens a forum link arriving while the app runs', async () => {
+    await addTokenToHttp('tok');
     const { ref } = renderMap();
+    await screen.findByTestId('splash');
+    await act(async () => navigate('Feed'));
+    startUpLeft();
+    await act(async () => linksDouble.emit('myvornapp://forum/12'));
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'ForumPosts', params: { forum: { id: '12' } } });
+  });
+
+  it('holds a forum link without a session until the member has signed in', async () => {
+    const { path } = renderMap();
+    await screen.findByTestId('splash');
+    await act(async () => navigate('Auth'));
+    startUpLeft();
+    await act(async () => linksDouble.emit('myvornapp://forum/12'));
+    expect(path()).toEqual(['Auth', 'SignIn']);
+    await addTokenToHttp('tok');
+    await act(async () => navigate('App'));
     expect(await screen.findByTestId('forum-posts')).toBeTruthy();
-    const feed = ref.getRootState()?.routes[0]?.state?.routes[0]?.state?.routes[0]?.state;
-    expect(feed?.routes.map((r) => [r.name, r.params])).toEqual([
-      ['Forums', undefined],
-      ['ForumPosts', { forum: { id: '12' } }],
-    ]);
+    expect(path()).toEqual(['App', 'Tabs', 'Feed', 'ForumPosts']);
   });
 });
 

@@ -21,6 +21,10 @@ export function useLaunchLink(navigation: PostOpener): void {
     const open = (url: string | null) => {
       const target = launchLinkTarget(url);
       if (!target || !isCurrent) return;
+      if (target.route === 'Forums') {
+        navigate('Forums');
+        return;
+      }
       if (target.route === 'ForumPosts') {
         // Only builds with the forum screens reach them; the service ignores a route it cannot reach.
         navigate('ForumPosts', { forum: { id: target.forumId } });
