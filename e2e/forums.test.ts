@@ -204,6 +204,13 @@ describe('the default build', () => {
       'Add Forum Cover Photo',
     ])
       assert.equal(first.includes(text), false, `"${text}" in the first bundle`);
+    // They are in the build all the same, in a chunk of their own.
+    const dir = path.join(DIST, '_expo/static/js/web');
+    const holders = readdirSync(dir).filter(
+      (f) => f.endsWith('.js') && readFileSync(path.join(dir, f), 'utf8').includes('Find new forums'),
+    );
+    assert.equal(holders.length, 1);
+    assert.ok(!scripts.some((src) => src.endsWith(holders[0])));
   });
 
   it('shows /forums as the start of the app, like any unknown path', async () => {
