@@ -1,7 +1,7 @@
 // Builds the browser version into dist/ when it is missing or older than its sources. A build with
 // other settings (the forum screens on, say) goes to a folder of its own, so dist/ stays the default.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 export const ROOT = resolve(new URL('..', import.meta.url).pathname);
@@ -35,10 +35,16 @@ export function ensureWebBuild({ force = false, quiet = false, outDir = DIST, en
   // The default build does not inherit a setting the caller's shell may have (FORUMS=on, say).
   const base = { ...process.env };
   if (outDir === DIST) delete base.FORUMS;
+  // Metro keeps its transforms under the system's temporary folder, shared by every checkout on the
+  // machine, and the key of the transform that inlines the build settings ignores them: another
+  // checkout's build (or this one's other build) could hand over its settings. Each build gets a
+  // cache folder of its own.
+  const cache = join(ROOT, '.expo', `metro-tmp-${dir}`);
+  mkdirSync(cache, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
     cwd: ROOT,
     stdio: quiet ? 'pipe' : 'inherit',
-    env: { ...base, ...env, CI: '1' },
+    env: { ...base, ...env, TMPDIR: cache, CI: '1' },
   });
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);

@@ -5,6 +5,9 @@ import { colors, type ColorName } from '../core/theme/colors';
 import type { IconFamily } from '../core/ui/icons';
 import { HexIcon } from './card/HexIcon';
 
+// The browser's switch takes the thumb colour of an "on" switch from a prop of its own.
+const WEB_THUMB = { activeThumbColor: colors.white } as object;
+
 export interface SwitchRowProps {
   icon: IconFamily;
   color: ColorName;
@@ -36,6 +39,7 @@ export function SwitchRow({
         onValueChange={onChange}
         trackColor={{ true: colors[color], false: colors.frameGrey }}
         thumbColor={colors.white}
+        {...WEB_THUMB}
         accessibilityLabel={accessibilityLabel}
         aria-checked={value}
         style={after ? styles.between : null}

@@ -7,6 +7,8 @@ import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { CachedImage } from '../../platform/image';
 
+export const COVER_HEIGHT = 96;
+
 export interface CoverBandProps {
   uri: string;
   showsGear: boolean;
@@ -58,7 +60,7 @@ export function CoverBand({ uri, showsGear, onGear, isOptionsOpen, onToggleOptio
 }
 
 const styles = StyleSheet.create({
-  band: { height: 96, backgroundColor: colors.frameGrey, overflow: 'hidden' },
+  band: { height: COVER_HEIGHT, backgroundColor: colors.frameGrey, overflow: 'hidden' },
   controls: { position: 'absolute', top: 8, right: 8, flexDirection: 'row' },
   control: {
     marginLeft: 8,

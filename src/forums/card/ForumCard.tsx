@@ -24,7 +24,7 @@ import {
 } from '../forumRules';
 import { CardActionArea } from './CardActionArea';
 import { CardFooter } from './CardFooter';
-import { CoverBand } from './CoverBand';
+import { COVER_HEIGHT, CoverBand } from './CoverBand';
 import { ForumOptions, type ForumOption } from './ForumOptions';
 
 export const DELETE_QUESTION =
@@ -160,7 +160,7 @@ export function ForumCard({ forum, navigation, profile, isInside = false, postsC
             ) : null}
             <Text style={styles.date}>{created}</Text>
           </View>
-          <View style={styles.placeRow}>
+          <View style={[styles.placeRow, action.kind !== 'none' && styles.placeBesideAction]}>
             <Icon family="pin" color="grey" size={14} />
             <Text style={styles.place} numberOfLines={1}>
               {countryLabel(forum)}
@@ -168,14 +168,15 @@ export function ForumCard({ forum, navigation, profile, isInside = false, postsC
           </View>
           {isInside && forum.description ? <Text style={styles.description}>{forum.description}</Text> : null}
         </Pressable>
+        <View style={styles.action}>
+          <CardActionArea action={action} colour={colour} onPress={pressAction} />
+        </View>
         <View style={styles.bottom}>
           <CardFooter
             forum={forum}
             postsCount={postsCount ?? (typeof forum.post_count === 'number' ? forum.post_count : 0)}
             onMembers={() => navigation.push('ForumMembers', { forum })}
           />
-          <View style={styles.spacer} />
-          <CardActionArea action={action} colour={colour} onPress={pressAction} />
         </View>
         {!isInside && isMember ? (
           <Svg width={16} height={16} style={styles.triangle} testID="forum-card-member-mark">
@@ -204,9 +205,11 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontSize: 17, fontWeight: 'bold', color: colors.darkGrey, marginRight: 6 },
   date: { marginLeft: 'auto', paddingLeft: 8, fontSize: 12, color: colors.grey },
   placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  place: { marginLeft: 4, fontSize: 13, color: colors.grey2 },
+  place: { flexShrink: 1, marginLeft: 4, fontSize: 13, color: colors.grey2 },
+  placeBesideAction: { paddingRight: 130, minHeight: 34 },
   description: { marginTop: 8, fontSize: 14, color: colors.darkGrey, lineHeight: 20 },
+  // The action sits at the right of the country line, above the counts.
+  action: { position: 'absolute', right: 14, top: COVER_HEIGHT + 24 },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingBottom: 12 },
-  spacer: { flex: 1 },
   triangle: { position: 'absolute', right: 0, bottom: 0 },
 });
