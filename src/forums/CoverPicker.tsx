@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors, type ColorName } from '../core/theme/colors';
 import { Icon } from '../core/ui/icons';
 import { CachedImage } from '../platform/image';
-import { PhotoPickerButton } from '../people/photo/PhotoPickerButton';
+import { PhotoPickerButton } from '../people/myProfile/PhotoPickerButton';
 import type { CoverValue } from './forumForm';
 import { HexIcon } from './card/HexIcon';
 
@@ -19,7 +19,12 @@ export function CoverPicker({ cover, onChange, color }: CoverPickerProps) {
   const [isPicking, setPicking] = useState(false);
   return (
     <View>
-      <PhotoPickerButton setLoading={setPicking} onChange={onChange} testID="forum-cover-pick">
+      <PhotoPickerButton
+        onLoading={setPicking}
+        onChange={onChange}
+        accessibilityLabel="Add Forum Cover Photo"
+        testID="forum-cover-pick"
+      >
         <View style={styles.row}>
           <HexIcon family="image" color={color} />
           <Text style={styles.label}>Add Forum Cover Photo</Text>

@@ -1,7 +1,37 @@
+import React from 'react';
+import type * as ReactNative from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { alertDouble } from '../platform/alert/memory';
-import { imagePickerDouble } from '../platform/imagePicker/memory';
 import { forum, member, openForumScreen } from '../test/forumHarness';
+
+// The photo picker button is the people screens' control; here it hands over the file a test sets.
+const mockPick: { file?: { uri: string; name: string; type: string } } = {};
+jest.mock(
+  '../people/myProfile/PhotoPickerButton',
+  () => {
+    const { Pressable } = jest.requireActual<typeof ReactNative>('react-native');
+    return {
+      PhotoPickerButton: (props: {
+        children: React.ReactNode;
+        onChange: (file: object) => void;
+        onLoading?: (busy: boolean) => void;
+        testID?: string;
+      }) => (
+        <Pressable
+          testID={props.testID}
+          onPress={() => {
+            props.onLoading?.(true);
+            if (mockPick.file) props.onChange(mockPick.file);
+            props.onLoading?.(false);
+          }}
+        >
+          {props.children}
+        </Pressable>
+      ),
+    };
+  },
+  { virtual: true },
+);
 
 const CREATE = 'APP_CREATE_FORUM_REQUEST';
 const UPDATE = 'APP_UPDATE_FORUM_REQUEST';
@@ -46,7 +76,7 @@ describe('creating a forum', () => {
   });
 
   it('sends a private forum as 2, with the picked cover and the chosen administrators', async () => {
-    imagePickerDouble.setPhotos([{ uri: 'file:///cover.jpg', name: 'cover.jpg', type: 'image/jpeg' }]);
+    mockPick.file = { uri: 'file:///cover.jpg', name: 'cover.jpg', type: 'image/jpeg' };
     const harness = await openForumScreen('CreateForum', undefined, { myFollowing: following });
     await name('Quiet');
     await act(async () => fireEvent(screen.getByTestId('create-forum-public'), 'valueChange', false));
@@ -99,7 +129,7 @@ describe('editing a forum', () => {
   });
 
   it('sends a newly picked cover', async () => {
-    imagePickerDouble.setPhotos([{ uri: 'file:///new.jpg', name: 'new.jpg', type: 'image/jpeg' }]);
+    mockPick.file = { uri: 'file:///new.jpg', name: 'new.jpg', type: 'image/jpeg' };
     const harness = await openForumScreen('CreateForum', { forum: owned });
     await press('forum-cover-pick');
     await press('create-forum-save');
