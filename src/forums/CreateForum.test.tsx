@@ -6,32 +6,28 @@ import { forum, member, openForumScreen } from '../test/forumHarness';
 
 // The photo picker button is the people screens' control; here it hands over the file a test sets.
 const mockPick: { file?: { uri: string; name: string; type: string } } = {};
-jest.mock(
-  '../people/myProfile/PhotoPickerButton',
-  () => {
-    const { Pressable } = jest.requireActual<typeof ReactNative>('react-native');
-    return {
-      PhotoPickerButton: (props: {
-        children: React.ReactNode;
-        onChange: (file: object) => void;
-        onLoading?: (busy: boolean) => void;
-        testID?: string;
-      }) => (
-        <Pressable
-          testID={props.testID}
-          onPress={() => {
-            props.onLoading?.(true);
-            if (mockPick.file) props.onChange(mockPick.file);
-            props.onLoading?.(false);
-          }}
-        >
-          {props.children}
-        </Pressable>
-      ),
-    };
-  },
-  { virtual: true },
-);
+jest.mock('../people/myProfile/PhotoPickerButton', () => {
+  const { Pressable } = jest.requireActual<typeof ReactNative>('react-native');
+  return {
+    PhotoPickerButton: (props: {
+      children: React.ReactNode;
+      onChange: (file: object) => void;
+      onLoading?: (busy: boolean) => void;
+      testID?: string;
+    }) => (
+      <Pressable
+        testID={props.testID}
+        onPress={() => {
+          props.onLoading?.(true);
+          if (mockPick.file) props.onChange(mockPick.file);
+          props.onLoading?.(false);
+        }}
+      >
+        {props.children}
+      </Pressable>
+    ),
+  };
+});
 
 const CREATE = 'APP_CREATE_FORUM_REQUEST';
 const UPDATE = 'APP_UPDATE_FORUM_REQUEST';
