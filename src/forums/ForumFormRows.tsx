@@ -41,7 +41,6 @@ export function SwitchRow({
         thumbColor={colors.white}
         {...WEB_THUMB}
         accessibilityLabel={accessibilityLabel}
-        aria-checked={value}
         style={after ? styles.between : null}
         testID={testID}
       />
