@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/src/testing';
-import { DIST, ensureWebBuild } from '../scripts/webBuild.mjs';
+import { DIST, ensureWebBuild, type WebBuild } from '../scripts/webBuild.mjs';
 
 export const DEMO = { email: 'demo@vorn.test', password: 'vorn-demo-1' };
 
@@ -68,11 +68,13 @@ export interface App {
 export interface AppOptions {
   /** Receives every line the stand-in prints, such as the codes it "sends". */
   onLog?: (line: string) => void;
+  /** A build with other settings, in a folder of its own (FORUMS_BUILD); the default build otherwise. */
+  build?: WebBuild;
 }
 
 export async function startApp(options: AppOptions = {}): Promise<App> {
-  ensureWebBuild({ quiet: true });
-  const server = await startTestServer({ distDir: DIST, onLog: options.onLog });
+  ensureWebBuild({ quiet: true, ...options.build });
+  const server = await startTestServer({ distDir: options.build?.outDir ?? DIST, onLog: options.onLog });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
 

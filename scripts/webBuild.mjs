@@ -1,10 +1,14 @@
-// Builds the browser version into dist/ when it is missing or older than its sources.
+// Builds the browser version into dist/ when it is missing or older than its sources. A build with
+// other settings (the forum screens on, say) goes to a folder of its own, so dist/ stays the default.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 
 export const ROOT = resolve(new URL('..', import.meta.url).pathname);
 export const DIST = join(ROOT, 'dist');
+/** The build with the forum screens reachable (FORUMS=on). */
+export const FORUMS_DIST = join(ROOT, 'dist-forums');
+export const FORUMS_BUILD = { outDir: FORUMS_DIST, env: { FORUMS: 'on' } };
 
 const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
 
@@ -17,25 +21,31 @@ function newestChange(path) {
   return newest;
 }
 
-export function isWebBuildStale() {
-  const index = join(DIST, 'index.html');
+export function isWebBuildStale(outDir = DIST) {
+  const index = join(outDir, 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
   return SOURCES.some((s) => newestChange(join(ROOT, s)) > built);
 }
 
-export function ensureWebBuild({ force = false, quiet = false } = {}) {
-  if (!force && !isWebBuildStale()) return;
-  if (!quiet) console.log('Building the browser version into dist/ ...');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
-    {
-      cwd: ROOT,
-      stdio: quiet ? 'pipe' : 'inherit',
-      env: { ...process.env, CI: '1' },
-    },
-  );
+export function ensureWebBuild({ force = false, quiet = false, outDir = DIST, env = {} } = {}) {
+  if (!force && !isWebBuildStale(outDir)) return;
+  const dir = relative(ROOT, outDir);
+  if (!quiet) console.log(`Building the browser version into ${dir}/ ...`);
+  // The default build does not inherit a setting the caller's shell may have (FORUMS=on, say).
+  const base = { ...process.env };
+  if (outDir === DIST) delete base.FORUMS;
+  // Metro keeps its transforms under the system's temporary folder, shared by every checkout on the
+  // machine, and the key of the transform that inlines the build settings ignores them: another
+  // checkout's build (or this one's other build) could hand over its settings. Each build gets a
+  // cache folder of its own.
+  const cache = join(ROOT, '.expo', `metro-tmp-${dir}`);
+  mkdirSync(cache, { recursive: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
+    cwd: ROOT,
+    stdio: quiet ? 'pipe' : 'inherit',
+    env: { ...base, ...env, TMPDIR: cache, CI: '1' },
+  });
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error('The browser build failed (npx expo export --platform web).');
@@ -43,5 +53,6 @@ export function ensureWebBuild({ force = false, quiet = false } = {}) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  ensureWebBuild({ force: process.argv.includes('--force') });
+  const force = process.argv.includes('--force');
+  ensureWebBuild({ force, ...(process.argv.includes('--forums') ? FORUMS_BUILD : {}) });
 }

@@ -8,6 +8,7 @@ import type { UserRow } from './http';
 import { notify } from './notify';
 import { demoAvatar, demoPicture } from './png';
 import { announcePost, linkHashtags } from './postInput';
+import { seedForums } from './seedForums';
 import { getUser, ratingName } from './records';
 import { seedPeople } from './seedPeople';
 
@@ -597,4 +598,5 @@ function seed(db: Db, mediaDir: string): void {
     'INSERT INTO devices (user_id, registration_id, name, device_id, type, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(ava.id, 'demo-registration-ava', 'ava-phone', 'ava-phone', 'ios', ago(1000));
   seedPeople(db, { write, ago, demo, prolific: sam, quietCategory: categoryIds[categoryIds.length - 1] });
+  seedForums({ db, ago, write, users: { demo, priya, tom, emma, yuki, leo, sofia, noah } });
 }

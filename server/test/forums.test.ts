@@ -136,6 +136,61 @@ describe('forums', () => {
   });
 });
 
+describe('demo forums', () => {
+  it('give the demo member an owned forum with an administrator, posts and join requests to answer', async () => {
+    const own = await forumNamed(demo.token, 'Tech Policy');
+    assert.deepEqual([own.is_owner, own.privacy_settings], [true, 'Private']);
+    assert.deepEqual(
+      (own.administrators as { first_name: string }[]).map((a) => a.first_name),
+      ['Priya'],
+    );
+    const posts = results(
+      rec((await call(t.app, 'GET', `/api/v1/forums/${own.id}/posts/`, demo.token)).body),
+    );
+    assert.ok(posts.length >= 3, `${posts.length} posts`);
+    // The list shows the first page only: a request to answer stands there.
+    const firstPage = results(rec((await call(t.app, 'GET', '/api/v1/notifications/', demo.token)).body));
+    const request = firstPage.find((n) => rec(n.data).type === 'join_forum_request');
+    assert.equal(rec(request?.data).forum_title, 'Tech Policy');
+    const friends = (await call(t.app, 'GET', `/api/v1/forums/${own.id}/get-friends/`, demo.token))
+      .body as Record<string, unknown>[];
+    assert.ok(friends.length > 0 && friends.every((f) => f.is_invited === false));
+  });
+
+  it('hold a public forum to join and a private one the demo member has asked to join', async () => {
+    const found = results(
+      rec((await call(t.app, 'POST', '/api/v1/forums/search/', demo.token, { keyword: 'cycling' })).body),
+    );
+    assert.deepEqual(
+      found.map((f) => [f.title, f.privacy_settings, f.is_member]),
+      [['City Cycling Club', 'Public', false]],
+    );
+    const asked = await forumNamed(demo.token, 'Climate Ledger');
+    assert.deepEqual([asked.privacy_settings, asked.is_member, asked.join_request], ['Private', false, true]);
+    const byRegion = results(
+      rec((await call(t.app, 'POST', '/api/v1/forums/search/', demo.token, { region: ['Asia'] })).body),
+    );
+    assert.deepEqual(
+      byRegion.map((f) => f.title),
+      ['Climate Ledger'],
+    );
+    const everything = results(
+      rec((await call(t.app, 'POST', '/api/v1/forums/search/', demo.token, {})).body),
+    );
+    for (const title of [
+      'Local News Desk',
+      'Science Corner',
+      'Private Newsroom',
+      'Tech Policy',
+      'City Cycling Club',
+    ])
+      assert.ok(
+        everything.some((f) => f.title === title),
+        title,
+      );
+  });
+});
+
 describe('explore', () => {
   it('filters verified members’ posts by kind and searches by hashtag', async () => {
     const justFacts = results(

@@ -20,8 +20,11 @@ export interface BuildSettings {
   playStoreLink: string;
   defaultAvatarUrl: string;
   tutorialVideoUrl: string;
+  /** "on" (or true, yes, 1) makes the forum screens reachable. */
+  forums: string;
 }
 
 export const SETTING_NAMES: Record<keyof BuildSettings, [envName: string, fallback: string]>;
 export function buildSettings(env: Record<string, string | undefined>): BuildSettings;
 export function readSettings(extra: unknown): BuildSettings;
+export function isSwitchOn(value: unknown): boolean;

@@ -26,7 +26,14 @@ const SETTINGS = {
   playStoreLink: ['PLAY_STORE_LINK', 'https://play.google.com/store/apps/details?id=com.vorn.app'],
   defaultAvatarUrl: ['DEFAULT_AVATAR_URL', '/assets/default-avatar.png'],
   tutorialVideoUrl: ['TUTORIAL_VIDEO_URL', '/assets/tutorial.mp4'],
+  // "on" makes the forum screens reachable (the navigation map has no road to them otherwise).
+  forums: ['FORUMS', 'off'],
 };
+
+/** A switch setting is on for "on", "true", "yes" or "1", in any case; anything else is off. */
+function isSwitchOn(value) {
+  return typeof value === 'string' && ['on', 'true', 'yes', '1'].includes(value.trim().toLowerCase());
+}
 
 function buildSettings(env) {
   const out = {};
@@ -48,4 +55,4 @@ function readSettings(extra) {
   return buildSettings(env);
 }
 
-module.exports = { buildSettings, readSettings, SETTING_NAMES: SETTINGS };
+module.exports = { buildSettings, readSettings, isSwitchOn, SETTING_NAMES: SETTINGS };

@@ -1,11 +1,13 @@
-// Deep links: "myvornapp://post/42" (and "/post/42" in the browser) open the post. It is the only
-// route with a path; every other state shows as the bare address, so a reload starts at Splash.
+// Deep links: "myvornapp://post/42" (and "/post/42" in the browser) open the post; in a build with
+// the forum screens "myvornapp://forum/7" ("/forum/7") opens the forum and "/forums" the forum list.
+// Every other state shows as the bare address, so a reload starts at Splash.
 // A link that arrives before start-up has finished, or without a session, is held: start-up (and
 // sign-in) run first, and the feed opens the post with the feed loaded behind it.
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import { links } from '../../platform/links';
 import { hasSessionToken } from '../../core/http/request';
 import { holdLink } from '../../core/navigation/heldLink';
+import { MAP_OPTIONS, type MapOptions } from '../../core/navigation/mapTree';
 
 let isPastStartUp = false;
 
@@ -30,17 +32,43 @@ function linkedState(path: string): PartialState<NavigationState> | undefined {
 export const LINK_PREFIX = 'myvornapp://';
 
 const POST_PATH = /^\/?post\/([^/?#]+)\/?(?:[?#].*)?$/;
+const FORUM_PATH = /^\/?forum\/([^/?#]+)\/?(?:[?#].*)?$/;
+const FORUMS_PATH = /^\/?forums\/?(?:[?#].*)?$/;
 
-export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
-  const match = POST_PATH.exec(path);
-  if (!match) return undefined;
-  let id: string;
+type Leaf = { name: string; params?: object };
+
+function decoded(part: string): string | undefined {
   try {
-    id = decodeURIComponent(match[1]);
+    return decodeURIComponent(part);
   } catch {
     return undefined;
   }
-  const leaf = { name: 'FeedDetails', params: { id } };
+}
+
+/** The feed-stack routes a path opens, or undefined. */
+function feedRoutesOf(path: string, options: MapOptions): Leaf[] | undefined {
+  const post = POST_PATH.exec(path);
+  if (post) {
+    const id = decoded(post[1]);
+    return id === undefined ? undefined : [{ name: 'Feed' }, { name: 'FeedDetails', params: { id } }];
+  }
+  if (!options.forums) return undefined;
+  if (FORUMS_PATH.test(path)) return [{ name: 'Forums' }];
+  const forum = FORUM_PATH.exec(path);
+  if (!forum) return undefined;
+  const id = decoded(forum[1]);
+  // A forum's screen opens over the list, so back leads to the member's forums.
+  return id === undefined
+    ? undefined
+    : [{ name: 'Forums' }, { name: 'ForumPosts', params: { forum: { id } } }];
+}
+
+export function stateFromPath(
+  path: string,
+  options: MapOptions = MAP_OPTIONS,
+): PartialState<NavigationState> | undefined {
+  const feedRoutes = feedRoutesOf(path, options);
+  if (!feedRoutes) return undefined;
   return {
     routes: [
       {
@@ -50,7 +78,7 @@ export function stateFromPath(path: string): PartialState<NavigationState> | und
             {
               name: 'Tabs',
               state: {
-                routes: [{ name: 'Feed', state: { routes: [{ name: 'Feed' }, leaf] } }],
+                routes: [{ name: 'Feed', state: { routes: feedRoutes } }],
               },
             },
           ],
@@ -60,17 +88,31 @@ export function stateFromPath(path: string): PartialState<NavigationState> | und
   } as PartialState<NavigationState>;
 }
 
-export function pathFromState(state: NavigationState | PartialState<NavigationState>): string {
+const idOf = (params: object | undefined, key: 'id' | 'forum'): string | undefined => {
+  const value: unknown = (params as Record<string, unknown> | undefined)?.[key];
+  const id = key === 'forum' && value && typeof value === 'object' ? (value as { id?: unknown }).id : value;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+};
+
+export function pathFromState(
+  state: NavigationState | PartialState<NavigationState>,
+  options: MapOptions = MAP_OPTIONS,
+): string {
   let at: NavigationState | PartialState<NavigationState> | undefined = state;
-  let leaf: { name: string; params?: object } | undefined;
+  let leaf: Leaf | undefined;
   while (at && at.routes?.length) {
     leaf = at.routes[at.index ?? at.routes.length - 1];
     at = (leaf as { state?: typeof at }).state;
   }
-  const id = (leaf?.params as { id?: unknown } | undefined)?.id;
-  if (leaf?.name === 'FeedDetails' && (typeof id === 'string' || typeof id === 'number')) {
-    return `/post/${encodeURIComponent(String(id))}`;
+  if (leaf?.name === 'FeedDetails') {
+    const id = idOf(leaf.params, 'id');
+    if (id !== undefined) return `/post/${encodeURIComponent(id)}`;
   }
+  if (options.forums && leaf?.name === 'ForumPosts') {
+    const id = idOf(leaf.params, 'forum');
+    if (id !== undefined) return `/forum/${encodeURIComponent(id)}`;
+  }
+  if (options.forums && leaf?.name === 'Forums') return '/forums';
   return '/';
 }
 

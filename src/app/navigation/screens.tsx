@@ -53,6 +53,15 @@ const ImportContacts = lazyScreen(() =>
   import('../../people/contacts/ImportContacts').then((m) => m.ImportContacts),
 );
 
+// Forums: only some builds reach them, and then only some members.
+const forumScreens = () => import('../../forums/screens');
+const Forums = lazyScreen(() => forumScreens().then((m) => m.Forums));
+const ForumPosts = lazyScreen(() => forumScreens().then((m) => m.ForumPosts));
+const ForumMembers = lazyScreen(() => forumScreens().then((m) => m.ForumMembers));
+const ForumAdminsInvites = lazyScreen(() => forumScreens().then((m) => m.ForumAdminsInvites));
+const ForumInviteMembers = lazyScreen(() => forumScreens().then((m) => m.ForumInviteMembers));
+const CreateForum = lazyScreen(() => forumScreens().then((m) => m.CreateForum));
+
 /**
  * Every screen of the map. A screen of later work is drawn by `Placeholder` (its route name), listed
  * here so the ones left can be counted; leaving a screen out is a type error.
@@ -90,12 +99,12 @@ const screens: Record<ScreenName, React.ComponentType> = {
   Explore: Placeholder,
   CreatePost,
   MessagesList,
-  Forums: Placeholder,
-  ForumPosts: Placeholder,
-  ForumMembers: Placeholder,
-  ForumAdminsInvites: Placeholder,
-  ForumInviteMembers: Placeholder,
-  CreateForum: Placeholder,
+  Forums,
+  ForumPosts,
+  ForumMembers,
+  ForumAdminsInvites,
+  ForumInviteMembers,
+  CreateForum,
 };
 
 export function screenComponent(name: ScreenName): React.ComponentType {

@@ -14,9 +14,18 @@ export interface CountryPickerProps {
   /** Called with the country's code as soon as a row is tapped; the picker stays open. */
   onSelect: (code: string) => void;
   countries: Country[];
+  /** The "Apply" button's colour (a tier colour); `primary` by default. */
+  color?: string;
 }
 
-export function CountryPicker({ visible, onClose, selected, onSelect, countries }: CountryPickerProps) {
+export function CountryPicker({
+  visible,
+  onClose,
+  selected,
+  onSelect,
+  countries,
+  color,
+}: CountryPickerProps) {
   const [search, setSearch] = useState('');
   // A list that arrives (or changes) while the picker lives starts it afresh, unfiltered.
   const [shownLength, setShownLength] = useState(countries.length);
@@ -84,7 +93,7 @@ export function CountryPicker({ visible, onClose, selected, onSelect, countries 
             ListEmptyComponent={<Text style={styles.empty}>No country matches</Text>}
           />
           <View style={styles.apply}>
-            <MainButton title="Apply" bold onPress={onClose} testID="country-apply" />
+            <MainButton title="Apply" bold color={color} onPress={onClose} testID="country-apply" />
           </View>
         </View>
       </View>

@@ -1,5 +1,9 @@
 // The whole navigation map as data, in the listed order. The navigators (src/app/navigation/map.tsx),
 // the resolution of navigate requests (NavigationService) and the route type (routes.ts) all come from it.
+// With the FORUMS build setting on, the forum screens join the feed stack: the notifications, the
+// settings and the comments that lead to a forum all live there, so a screen's own
+// `navigate('ForumPosts')` finds it, and back returns to where the member came from.
+import { forumsEnabled } from './forumsEnabled';
 
 export type NavigatorKind = 'switch' | 'stack' | 'tabs';
 
@@ -101,35 +105,65 @@ const nav = (name: string, kind: NavigatorKind, children: readonly MapChild[]): 
 });
 const stack = (name: string, routes: readonly string[]): MapChild => nav(name, 'stack', routes.map(screen));
 
-export const TABS: NavigatorNode = {
-  kind: 'tabs',
-  children: [
-    stack('Feed', FEED_STACK_ROUTES),
-    stack('Explore', EXPLORE_STACK_ROUTES),
-    screen('CreatePost'),
-    stack('MessagesList', MESSAGES_STACK_ROUTES),
-    stack('Profile', PROFILE_STACK_ROUTES),
-  ],
-};
+/** The forum stack's own routes; the others of that stack (Profile, Settings, ...) are in the feed stack already. */
+export const FORUM_ROUTES = [
+  'Forums',
+  'ForumPosts',
+  'ForumMembers',
+  'ForumAdminsInvites',
+  'ForumInviteMembers',
+  'CreateForum',
+  'CreatePostForum',
+] as const;
 
-export const APP_SWITCH: NavigatorNode = {
-  kind: 'switch',
-  children: [
-    { name: 'Tabs', navigator: TABS },
-    screen('Categories'),
-    screen('ImportContacts'),
-    screen('MyContacts'),
-  ],
-};
+export interface MapOptions {
+  /** The forum screens reachable (in the feed stack). */
+  forums: boolean;
+}
 
-export const ROOT: NavigatorNode = {
-  kind: 'switch',
-  children: [
-    stack('Splash', ['Splash']),
-    { name: 'App', navigator: APP_SWITCH },
-    stack('Auth', AUTH_STACK_ROUTES),
-  ],
-};
+/** The tab bar; with forums its feed stack also holds the forum screens. */
+export function tabsOf({ forums }: MapOptions): NavigatorNode {
+  return {
+    kind: 'tabs',
+    children: [
+      stack('Feed', forums ? [...FEED_STACK_ROUTES, ...FORUM_ROUTES] : FEED_STACK_ROUTES),
+      stack('Explore', EXPLORE_STACK_ROUTES),
+      screen('CreatePost'),
+      stack('MessagesList', MESSAGES_STACK_ROUTES),
+      stack('Profile', PROFILE_STACK_ROUTES),
+    ],
+  };
+}
+
+export function appSwitchOf(options: MapOptions): NavigatorNode {
+  return {
+    kind: 'switch',
+    children: [
+      { name: 'Tabs', navigator: tabsOf(options) },
+      screen('Categories'),
+      screen('ImportContacts'),
+      screen('MyContacts'),
+    ],
+  };
+}
+
+/** The root switch of a build with these options. */
+export function rootOf(options: MapOptions): NavigatorNode {
+  return {
+    kind: 'switch',
+    children: [
+      stack('Splash', ['Splash']),
+      { name: 'App', navigator: appSwitchOf(options) },
+      stack('Auth', AUTH_STACK_ROUTES),
+    ],
+  };
+}
+
+/** This build's map. */
+export const MAP_OPTIONS: MapOptions = { forums: forumsEnabled };
+export const TABS: NavigatorNode = tabsOf(MAP_OPTIONS);
+export const APP_SWITCH: NavigatorNode = appSwitchOf(MAP_OPTIONS);
+export const ROOT: NavigatorNode = rootOf(MAP_OPTIONS);
 
 /** Built as a stack of its own, but no navigator of the map holds it. */
 export const FORUM_STACK: NavigatorNode = { kind: 'stack', children: FORUM_STACK_ROUTES.map(screen) };

@@ -58,6 +58,19 @@ const FAMILIES = {
   right_arrow: 'chevron-forward',
   privacy_public: 'eye-outline',
   privacy_private: 'eye-off-outline',
+  // forums
+  world_map: 'earth-outline',
+  gear: 'settings-sharp',
+  forum: 'people-circle-outline',
+  forum_post: 'create-outline',
+  mute: 'volume-mute-outline',
+  unmute: 'volume-high-outline',
+  leave: 'exit-outline',
+  report: 'flag-outline',
+  invite: 'person-add-outline',
+  eye: 'eye-outline',
+  country: 'earth',
+  invited: 'checkmark-circle-outline',
 } as const satisfies Record<string, Glyph>;
 
 export type IconFamily = keyof typeof FAMILIES;

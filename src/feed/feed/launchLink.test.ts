@@ -8,6 +8,8 @@ describe('launchLinkTarget', () => {
     ['myvornapp://forum/45', { route: 'ForumPosts', forumId: '45' }],
     // "forum" anywhere wins over "post".
     ['myvornapp://forum/posts/9', { route: 'ForumPosts', forumId: '9' }],
+    ['http://127.0.0.1:8080/forums', { route: 'Forums' }],
+    ['/forums/', { route: 'Forums' }],
     ['myvornapp://post/abc', undefined],
     ['myvornapp://post/12/', undefined],
     ['myvornapp://post/', undefined],

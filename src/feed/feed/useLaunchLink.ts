@@ -21,8 +21,12 @@ export function useLaunchLink(navigation: PostOpener): void {
     const open = (url: string | null) => {
       const target = launchLinkTarget(url);
       if (!target || !isCurrent) return;
+      if (target.route === 'Forums') {
+        navigate('Forums');
+        return;
+      }
       if (target.route === 'ForumPosts') {
-        // No navigator holds the forum screens; the service ignores a route it cannot reach.
+        // Only builds with the forum screens reach them; the service ignores a route it cannot reach.
         navigate('ForumPosts', { forum: { id: target.forumId } });
         return;
       }

@@ -6,6 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 import { navigate } from '../../core/navigation/NavigationService';
+import { forumsEnabled } from '../../core/navigation/forumsEnabled';
 import type { RouteParams } from '../../core/navigation/routes';
 import { tierColor } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
@@ -96,6 +97,13 @@ export function Settings() {
           testID="settings-terms"
         />
         <SettingsRow title="Help" onPress={() => navigation.navigate('ContactUs')} testID="settings-help" />
+        {forumsEnabled ? (
+          <SettingsRow
+            title="Forums"
+            onPress={() => navigation.navigate('Forums')}
+            testID="settings-forums"
+          />
+        ) : null}
         <SettingsRow title="Logout" onPress={logOut} testID="settings-logout" />
         <View style={styles.end} />
       </ScrollView>
