@@ -19,6 +19,7 @@ import { registerMisc } from './routes/misc';
 import { registerNotifications } from './routes/notifications';
 import { registerPeople } from './routes/people';
 import { registerPosts } from './routes/posts';
+import { registerSecurityHeaders } from './securityHeaders';
 import { seedIfEmpty } from './seed';
 import { registerTestControls } from './testControls';
 
@@ -40,6 +41,7 @@ export interface ServerOptions {
 }
 
 const API_PREFIXES = ['/api/', '/rest-auth/', '/media/'];
+const MEDIA_EXTENSIONS = /\.(jpe?g|png|gif|webp|heic|mp4|mov)$/i;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   mkdirSync(options.mediaDir, { recursive: true });
@@ -77,6 +79,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   await app.register(fastifyMultipart, { limits: { fileSize: 100 * 1024 * 1024, files: 20, fields: 200 } });
+
+  registerSecurityHeaders(app);
 
   // The API answers other origins too (a development client served by Metro on another port); it
   // authenticates by token header, never by cookie, so no origin gains anything from this.
@@ -132,7 +136,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     prefix: '/media/',
     decorateReply: false,
     index: false,
-    allowedPath: (pathName) => !pathName.split('/').some((part) => part.startsWith('.')),
+    // Only the picture and video types uploads are kept as (older uploads of other types stay unserved).
+    allowedPath: (pathName) =>
+      !pathName.split('/').some((part) => part.startsWith('.')) && MEDIA_EXTENSIONS.test(pathName),
   });
 
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;

@@ -1,12 +1,13 @@
 // Request helpers shared by the route files: errors in the REST service's shapes, ids from paths,
 // fields from JSON or multipart bodies, absolute addresses and ten-item pages.
 import { createWriteStream } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, rename, unlink } from 'node:fs/promises';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
+import { detectMedia, MEDIA_HEAD_BYTES, type MediaType } from './mediaTypes';
 
 export interface UserRow {
   id: number;
@@ -114,15 +115,8 @@ export interface Body {
   files: UploadedFile[];
 }
 
-const safeExt = (filename: string, mimetype: string): string => {
-  const ext = path.extname(filename).slice(1).toLowerCase();
-  if (/^[a-z0-9]{1,5}$/.test(ext)) return ext;
-  const sub = mimetype.split('/')[1] ?? '';
-  if (sub === 'jpeg') return 'jpg';
-  return /^[a-z0-9]{1,5}$/.test(sub) ? sub : 'bin';
-};
-
-/** Reads a JSON record or a multipart form; file parts are stored under media/uploads/. */
+/** Reads a JSON record or a multipart form. File parts are kept under media/uploads/ only when their
+ * content is a known picture or video; they get a random name with the extension of that type. */
 export async function readBody(req: FastifyRequest, ctx: Ctx): Promise<Body> {
   if (!req.isMultipart()) {
     const body = req.body;
@@ -136,28 +130,72 @@ export async function readBody(req: FastifyRequest, ctx: Ctx): Promise<Body> {
   const day = new Date().toISOString().slice(0, 10);
   const dir = path.join(ctx.mediaDir, 'uploads', day);
   await mkdir(dir, { recursive: true });
-  for await (const part of req.parts()) {
-    if (part.type === 'file') {
-      const name = `${randomBytes(12).toString('hex')}.${safeExt(part.filename, part.mimetype)}`;
-      const target = path.join(dir, name);
-      (req.savedFiles ??= []).push(target);
-      let size = 0;
-      part.file.on('data', (chunk: Buffer) => (size += chunk.length));
-      await pipeline(part.file, createWriteStream(target));
-      if (size > 0) {
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const stored = await storeUpload(req, dir, part.file, part.fieldname);
+        if (!stored) continue;
+        const name = `${path.basename(stored.target, '.part')}.${stored.type.ext}`;
+        await rename(stored.target, path.join(dir, name));
+        (req.savedFiles ??= []).push(path.join(dir, name));
         files.push({
           field: part.fieldname,
           file: `uploads/${day}/${name}`,
-          mimetype: part.mimetype,
+          mimetype: stored.type.mimetype,
           filename: part.filename,
-          size,
+          size: stored.size,
         });
+      } else {
+        fields[part.fieldname] = part.value;
       }
-    } else {
-      fields[part.fieldname] = part.value;
     }
+  } catch (err) {
+    throw multipartError(err);
   }
   return { fields, files };
+}
+
+class UnknownMedia extends Error {
+  constructor(readonly field: string) {
+    super('Upload a valid picture or video.');
+  }
+}
+
+/** Writes one file part to a temporary name; null for an empty part. Refuses unknown content. */
+async function storeUpload(
+  req: FastifyRequest,
+  dir: string,
+  file: NodeJS.ReadableStream & { truncated?: boolean },
+  field: string,
+): Promise<{ target: string; type: MediaType; size: number } | null> {
+  const target = path.join(dir, `${randomBytes(12).toString('hex')}.part`);
+  (req.savedFiles ??= []).push(target);
+  let size = 0;
+  let head = Buffer.alloc(0);
+  file.on('data', (chunk: Buffer) => {
+    size += chunk.length;
+    if (head.length < MEDIA_HEAD_BYTES) head = Buffer.concat([head, chunk.subarray(0, MEDIA_HEAD_BYTES)]);
+  });
+  await pipeline(file, createWriteStream(target));
+  if (file.truncated) throw new ApiError(413, { detail: 'File too large.' });
+  if (size === 0) {
+    await unlink(target).catch(() => undefined);
+    return null;
+  }
+  const type = detectMedia(head);
+  if (!type) throw new UnknownMedia(field);
+  return { target, type, size };
+}
+
+/** A body that cannot be read as a form is the client's mistake: 400, never 500. */
+function multipartError(err: unknown): ApiError {
+  if (err instanceof ApiError) return err;
+  if (err instanceof UnknownMedia) return fieldError(err.field, err.message);
+  const status = (err as { statusCode?: unknown }).statusCode;
+  const message = err instanceof Error ? err.message : String(err);
+  if (typeof status === 'number' && status >= 400 && status < 500)
+    return new ApiError(status, { detail: message });
+  return badRequest(`Multipart form parse error - ${message}`);
 }
 
 /** Marks the request's uploads as kept (they now belong to a stored record). */

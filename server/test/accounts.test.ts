@@ -240,12 +240,15 @@ describe('password recovery', () => {
     assert.equal(typeof res.body, 'string', 'the right code no longer signs in');
   });
 
-  it('says so when no account uses the address', async () => {
-    const res = await call(t.app, 'POST', '/api/v1/forget-password-request/', undefined, {
+  it('answers the same whether or not an account uses the address', async () => {
+    const unknown = await call(t.app, 'POST', '/api/v1/forget-password-request/', undefined, {
       email: 'nobody@example.com',
     });
-    assert.equal(res.status, 200);
-    assert.doesNotMatch(String(res.body), /sent/);
+    const known = await call(t.app, 'POST', '/api/v1/forget-password-request/', undefined, {
+      email: DEMO_EMAIL,
+    });
+    assert.equal(unknown.status, 200);
+    assert.deepEqual(unknown, known);
   });
 });
 

@@ -4,15 +4,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { openDb } from '../src/db';
-import { call, makeApp, rec, signIn, type TestApp } from './helpers';
+import { call, makeApp, type Rec, rec, signIn, type TestApp } from './helpers';
 
 let t: TestApp;
 let demo: { token: string; id: number };
 let noah: { token: string; id: number };
+let ava: { token: string; id: number };
 before(async () => {
   t = await makeApp();
   demo = await signIn(t.app);
   noah = await signIn(t.app, 'noah.king@vorn.test');
+  ava = await signIn(t.app, 'ava.stone@vorn.test');
 });
 after(() => t.close());
 
@@ -44,90 +46,227 @@ describe('only signed-in members reach the store', () => {
   }
 });
 
+const summary = (id: number, first = `M${id}`) => ({
+  first_name: first,
+  last_name: 'Test',
+  profile_image: null,
+  id,
+  tier: 1,
+});
+const conversationOf = (owner: number, members: number[], extra: Rec = {}) => ({
+  name: '',
+  owner,
+  users: [owner, ...members.filter((m) => m !== owner)].map((m) => summary(m)),
+  users_id: [owner, ...members.filter((m) => m !== owner)],
+  ...extra,
+});
+const messageOf = (sender: number, text: string, at = 1000, extra: Rec = {}) => ({
+  _id: `m-${text}`,
+  text,
+  image: null,
+  post: null,
+  received: false,
+  createdAt: { $time: at },
+  user: { _id: sender, name: 'M Test', avatar: '', tier: 1 },
+  ...extra,
+});
+const create = async (data: unknown, token = demo.token) => {
+  const made = await post(`${D}/Messaging2/`, data, token);
+  assert.equal(made.status, 201, JSON.stringify(made.body));
+  return String(rec(made.body).id);
+};
+
 describe('writes and reads', () => {
-  it('creates with a generated id, merges nested records, replaces lists, and updates named fields', async () => {
-    const made = await post(`${D}/Messaging2/`, { owner: 5, users_id: [5, 12], meta: { a: 1, b: 2 } });
-    assert.equal(made.status, 201);
-    const id = String(rec(made.body).id);
+  it('creates with a generated id, merges, and updates named fields', async () => {
+    const id = await create(conversationOf(demo.id, [noah.id]));
     assert.match(id, /^[A-Za-z0-9]{20}$/);
-
-    assert.equal((await put(`${D}/Messaging2/${id}/`, { users_id: [5], meta: { b: 3, c: 4 } })).status, 200);
-    assert.deepEqual(rec(await get(`${D}/Messaging2/${id}/`)).data, {
-      owner: 5,
-      users_id: [5],
-      meta: { a: 1, b: 3, c: 4 },
-    });
-
-    // Named fields replace their whole value, nested records included.
-    assert.equal(
-      (await patch(`${D}/Messaging2/${id}/`, { meta: { z: 1 }, received: true }, noah.token)).status,
-      200,
-    );
-    assert.deepEqual(rec(await get(`${D}/Messaging2/${id}/`, noah.token)).data, {
-      owner: 5,
-      users_id: [5],
-      meta: { z: 1 },
-      received: true,
-    });
+    assert.equal((await put(`${D}/Messaging2/${id}/`, { name: 'Trip' })).status, 200);
+    assert.equal((await patch(`${D}/Messaging2/${id}/`, { received: true }, noah.token)).status, 200);
+    const data = rec(rec(await get(`${D}/Messaging2/${id}/`, noah.token)).data);
+    assert.equal(data.name, 'Trip');
+    assert.equal(data.received, true);
+    assert.deepEqual(data.users_id, [demo.id, noah.id]);
   });
 
   it('merging into a missing document makes it; updating a missing one is 404 and makes nothing', async () => {
-    assert.equal((await put(`${D}/Messaging2/fresh1/`, { name: '' })).status, 200);
-    assert.deepEqual(rec(await get(`${D}/Messaging2/fresh1/`)).data, { name: '' });
+    assert.equal((await put(`${D}/Messaging2/fresh1/`, conversationOf(demo.id, [noah.id]))).status, 200);
+    assert.equal(rec(rec(await get(`${D}/Messaging2/fresh1/`)).data).owner, demo.id);
     assert.equal((await patch(`${D}/Messaging2/ghost1/`, { received: true })).status, 404);
     assert.equal((await call(t.app, 'GET', `${D}/Messaging2/ghost1/`, demo.token)).status, 404);
   });
 
   it('keeps a sub-collection apart from its parent collection', async () => {
-    await put(`${D}/Messaging2/room1/`, { users_id: [1] });
-    const added = await post(`${D}/Messaging2/room1/chat/`, { text: 'hi', createdAt: { $time: 1000 } });
+    const room = await create(conversationOf(demo.id, [noah.id]));
+    const added = await post(`${D}/Messaging2/${room}/chat/`, messageOf(demo.id, 'hi'));
     assert.equal(added.status, 201);
-    const chat = await query({ collection: 'Messaging2/room1/chat' });
+    const chat = await query({ collection: `Messaging2/${room}/chat` });
     assert.deepEqual(ids(chat.body), [rec(added.body).id]);
-    assert.ok(!ids((await query({ collection: 'Messaging2' })).body).includes(String(rec(added.body).id)));
+    const mine = await query({
+      collection: 'Messaging2',
+      where: [{ field: 'users_id', op: 'array-contains', value: demo.id }],
+    });
+    assert.ok(!ids(mine.body).includes(String(rec(added.body).id)));
+  });
+
+  it('takes an id out of a list in the write itself (array remove)', async () => {
+    const room = await create(conversationOf(demo.id, [noah.id, ava.id]));
+    const leave = (who: { token: string; id: number }) =>
+      call(t.app, 'PATCH', `${D}/Messaging2/${room}/`, who.token, {
+        data: {},
+        arrayRemove: { users_id: [who.id] },
+      });
+    const [a, b] = await Promise.all([leave(noah), leave(ava)]);
+    assert.equal(a.status, 200);
+    assert.equal(b.status, 200);
+    assert.deepEqual(rec(rec(await get(`${D}/Messaging2/${room}/`)).data).users_id, [demo.id]);
+  });
+});
+
+describe('membership', () => {
+  let room = '';
+  before(async () => {
+    room = await create(conversationOf(demo.id, [noah.id]));
+    await post(`${D}/Messaging2/${room}/chat/`, messageOf(demo.id, 'secret'));
+  });
+
+  it('lets only members read a conversation and its messages', async () => {
+    assert.equal((await call(t.app, 'GET', `${D}/Messaging2/${room}/`, ava.token)).status, 403);
+    assert.equal((await query({ collection: `Messaging2/${room}/chat` }, ava.token)).status, 403);
+    assert.equal((await query({ collection: `Messaging2/${room}/chat` }, noah.token)).status, 200);
+  });
+
+  for (const [name, where] of [
+    ['no condition', []],
+    ['another member id', [{ field: 'users_id', op: 'array-contains', value: 5 }]],
+    ['equality only', [{ field: 'owner', op: '==', value: 5 }]],
+  ] as const) {
+    it(`refuses a query of conversations with ${name}`, async () => {
+      const res = await query({ collection: 'Messaging2', where }, ava.token);
+      assert.equal(res.status, 403);
+    });
+  }
+
+  it('answers a member only the conversations that list them', async () => {
+    const res = await query(
+      { collection: 'Messaging2', where: [{ field: 'users_id', op: 'array-contains', value: ava.id }] },
+      ava.token,
+    );
+    assert.equal(res.status, 200);
+    assert.ok(!ids(res.body).includes(room));
+  });
+
+  for (const [name, who, data] of [
+    ['an outsider writing into it', 'ava', { received: true }],
+    ['a member changing the owner', 'noah', () => ({ owner: noah.id })],
+    ['a member who is not the owner renaming it', 'noah', () => ({ name: 'mine now' })],
+    [
+      'a member who is not the owner adding someone',
+      'noah',
+      () => ({ users_id: [demo.id, noah.id, ava.id] }),
+    ],
+    ['a member removing someone else', 'noah', () => ({ users_id: [noah.id] })],
+    [
+      'a member writing a last message as someone else',
+      'noah',
+      () => ({ lastMessage: 'x', lastSenderID: demo.id }),
+    ],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      const token = who === 'ava' ? ava.token : noah.token;
+      const before = rec(await get(`${D}/Messaging2/${room}/`)).data;
+      const body = typeof data === 'function' ? data() : data;
+      assert.equal((await patch(`${D}/Messaging2/${room}/`, body, token)).status, 403);
+      assert.deepEqual(rec(await get(`${D}/Messaging2/${room}/`)).data, before);
+    });
+  }
+
+  it('lets a member leave by their own id and still read what they took part in', async () => {
+    const own = await create(conversationOf(demo.id, [noah.id]));
+    assert.equal((await patch(`${D}/Messaging2/${own}/`, { users_id: [demo.id] }, noah.token)).status, 200);
+    assert.equal((await call(t.app, 'GET', `${D}/Messaging2/${own}/`, noah.token)).status, 200);
+  });
+
+  for (const [name, data] of [
+    ['owned by someone else', () => conversationOf(noah.id, [demo.id])],
+    ['without the maker in it', () => ({ ...conversationOf(demo.id, [noah.id]), users_id: [noah.id] })],
+    ['with an unknown field', () => conversationOf(demo.id, [noah.id], { admin: true })],
+    ['with a name over 200 characters', () => conversationOf(demo.id, [noah.id], { name: 'x'.repeat(201) })],
+    [
+      'with a member summary of the wrong shape',
+      () => ({ ...conversationOf(demo.id, [noah.id]), users: [{ id: String(demo.id) }] }),
+    ],
+  ] as const) {
+    it(`refuses a new conversation ${name}`, async () => {
+      const res = await post(`${D}/Messaging2/`, data());
+      assert.ok(res.status === 403, `status ${res.status}`);
+    });
+  }
+
+  for (const [name, sender, message, status] of [
+    ['a message naming another sender', 'demo', () => messageOf(noah.id, 'forged'), 403],
+    ['a message from an outsider', 'ava', () => messageOf(ava.id, 'intruder'), 403],
+    ['a message over 5,000 characters', 'demo', () => messageOf(demo.id, 'x'.repeat(5001)), 403],
+    ['a message without its time', 'demo', () => ({ ...messageOf(demo.id, 'x'), createdAt: null }), 403],
+    ['a message dated before 1970', 'demo', () => messageOf(demo.id, 'old', -1), 400],
+    ['a message dated after 2100', 'demo', () => messageOf(demo.id, 'late', Date.UTC(2101, 0, 1)), 400],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      const token = sender === 'ava' ? ava.token : demo.token;
+      assert.equal((await post(`${D}/Messaging2/${room}/chat/`, message(), token)).status, status);
+    });
+  }
+
+  it('lets a stored message change only by another member marking it read', async () => {
+    const added = await post(`${D}/Messaging2/${room}/chat/`, messageOf(demo.id, 'read me'));
+    const url = `${D}/Messaging2/${room}/chat/${String(rec(added.body).id)}/`;
+    assert.equal((await patch(url, { text: 'edited' }, noah.token)).status, 403);
+    assert.equal((await patch(url, { received: true }, demo.token)).status, 403);
+    assert.equal((await patch(url, { received: true }, ava.token)).status, 403);
+    assert.equal((await put(url, { received: true }, noah.token)).status, 403);
+    assert.equal((await patch(url, { received: true }, noah.token)).status, 200);
+    assert.equal(rec(rec(await get(url)).data).text, 'read me');
+  });
+
+  it('knows no collection but the conversations and their messages', async () => {
+    assert.equal((await post(`${D}/users/`, { a: 1 })).status, 404);
+    assert.equal((await call(t.app, 'GET', `${D}/Messaging2/${room}/other/x/`, demo.token)).status, 404);
+    assert.equal((await query({ collection: 'Q' })).status, 404);
   });
 });
 
 describe('queries', () => {
+  let room = '';
   before(async () => {
-    await put(`${D}/Q/a1/`, { users_id: [5, 12], received: false, lastSenderID: 12 });
-    await put(`${D}/Q/b2/`, { users_id: ['5', 12], received: false });
-    await put(`${D}/Q/c3/`, { users_id: [12], received: true });
-    await put(`${D}/Q/room/`, {});
-    await post(`${D}/Q/room/chat/`, { text: 'old', createdAt: { $time: 1000 } });
-    await post(`${D}/Q/room/chat/`, { text: 'new', createdAt: { $time: 3000 } });
-    await post(`${D}/Q/room/chat/`, { text: 'mid', createdAt: { $time: 2000 } });
-    await post(`${D}/Q/room/chat/`, { text: 'no time' });
+    await put(
+      `${D}/Messaging2/a1/`,
+      conversationOf(demo.id, [noah.id], { received: false, lastSenderID: demo.id }),
+    );
+    await put(`${D}/Messaging2/b2/`, conversationOf(demo.id, [ava.id], { received: true }));
+    room = await create(conversationOf(demo.id, [noah.id]));
+    await post(`${D}/Messaging2/${room}/chat/`, messageOf(demo.id, 'old', 1000));
+    await post(`${D}/Messaging2/${room}/chat/`, messageOf(demo.id, 'new', 3000));
+    await post(`${D}/Messaging2/${room}/chat/`, messageOf(demo.id, 'mid', 2000));
   });
 
-  for (const [name, where, expected] of [
-    [
-      'array-contains matches by type: 5 is not "5"',
-      [{ field: 'users_id', op: 'array-contains', value: 5 }],
-      ['a1'],
-    ],
-    ['array-contains with a text', [{ field: 'users_id', op: 'array-contains', value: '5' }], ['b2']],
-    [
-      'array-contains and equality together',
-      [
-        { field: 'users_id', op: 'array-contains', value: 12 },
-        { field: 'received', op: '==', value: false },
-      ],
-      ['a1', 'b2'],
-    ],
-    ['equality needs the field to exist', [{ field: 'lastSenderID', op: '==', value: 12 }], ['a1']],
-    ['no conditions: the whole collection in id order', [], ['a1', 'b2', 'c3', 'room']],
+  const mine = () => ({ field: 'users_id', op: 'array-contains', value: demo.id });
+  for (const [name, extra, expected] of [
+    ['array-contains and equality together', [{ field: 'received', op: '==', value: false }], ['a1']],
+    ['equality on a flag', [{ field: 'received', op: '==', value: true }], ['b2']],
+    ['a number is not its text', [{ field: 'received', op: '==', value: 'false' }], []],
   ] as const) {
     it(name, async () => {
-      const res = await query({ collection: 'Q', where });
+      const res = await query({ collection: 'Messaging2', where: [mine(), ...extra] });
       assert.equal(res.status, 200);
-      assert.deepEqual(ids(res.body), expected);
+      assert.deepEqual(
+        ids(res.body).filter((id) => id === 'a1' || id === 'b2'),
+        expected,
+      );
     });
   }
 
-  it('orders by a timestamp, newest first, leaving out documents without the field', async () => {
+  it('orders by a timestamp, newest first', async () => {
     const res = await query({
-      collection: 'Q/room/chat',
+      collection: `Messaging2/${room}/chat`,
       orderBy: { field: 'createdAt', direction: 'desc' },
     });
     const texts = (rec(res.body).documents as { data: { text: string } }[]).map((d) => d.data.text);
@@ -161,24 +300,17 @@ describe('input checks', () => {
     ],
     ['no data', 'POST', `${D}/Messaging2/`, {}, 400],
     [
-      'a document over the size cap',
-      'POST',
-      `${D}/Messaging2/`,
-      { data: { text: 'x'.repeat(70 * 1024) } },
-      413,
-    ],
-    [
       'a query with a bad field name',
       'POST',
       '/api/v1/document-queries/',
-      { collection: 'Q', where: [{ field: 'a.b', op: '==', value: 1 }] },
+      { collection: 'Messaging2', where: [{ field: 'a.b', op: '==', value: 1 }] },
       400,
     ],
     [
       'a query with an unknown operator',
       'POST',
       '/api/v1/document-queries/',
-      { collection: 'Q', where: [{ field: 'a', op: '>', value: 1 }] },
+      { collection: 'Messaging2', where: [{ field: 'a', op: '>', value: 1 }] },
       400,
     ],
     ['a query of a bad collection', 'POST', '/api/v1/document-queries/', { collection: '../Q' }, 400],
@@ -187,12 +319,13 @@ describe('input checks', () => {
       assert.equal((await call(t.app, method, url, demo.token, body)).status, status);
     });
   }
+});
 
-  it('refuses a merge that would grow a document over the cap, and keeps the document as it was', async () => {
-    await put(`${D}/Messaging2/big/`, { a: 'x'.repeat(40 * 1024) });
-    assert.equal((await put(`${D}/Messaging2/big/`, { b: 'y'.repeat(40 * 1024) })).status, 413);
-    assert.deepEqual(Object.keys(rec(rec(await get(`${D}/Messaging2/big/`)).data)), ['a']);
-  });
+it('refuses a document over the size cap, and keeps the conversation as it was', async () => {
+  const room = await create(conversationOf(demo.id, [noah.id]));
+  const big = messageOf(demo.id, 'big', 1000, { post: { caption: 'x'.repeat(70 * 1024) } });
+  assert.equal((await post(`${D}/Messaging2/${room}/chat/`, big)).status, 413);
+  assert.deepEqual(ids((await query({ collection: `Messaging2/${room}/chat` })).body), []);
 });
 
 describe('live updates', () => {
@@ -239,20 +372,27 @@ describe('live updates', () => {
     assert.ok(check(), 'waited in vain');
   };
 
-  it("tells another member's stream the path of each changed document", async () => {
+  it("tells another member's stream the path of each changed document, and an outsider's nothing", async () => {
     const listener = await stream('', { authorization: `Token ${noah.token}` });
+    const outsider = await stream('', { authorization: `Token ${ava.token}` });
     assert.equal(listener.status, 200);
     assert.match(String(listener.type), /^text\/event-stream/);
     await until(() => listener.events.some((e) => e.type === 'ready'));
+    await until(() => outsider.events.some((e) => e.type === 'ready'));
 
-    await put(`${D}/Messaging2/live1/`, { received: false });
-    await post(`${D}/Messaging2/live1/chat/`, { text: 'hi' });
+    await put(`${D}/Messaging2/live1/`, conversationOf(demo.id, [noah.id]));
+    await post(`${D}/Messaging2/live1/chat/`, messageOf(demo.id, 'hi'));
     await until(() => listener.events.filter((e) => e.type === 'change').length === 2);
+    assert.deepEqual(
+      outsider.events.filter((e) => e.type === 'change'),
+      [],
+    );
+    outsider.close();
     const changes = listener.events.filter((e) => e.type === 'change').map((e) => JSON.parse(e.data));
     assert.deepEqual(changes[0], { collection: 'Messaging2', id: 'live1' });
     assert.equal(changes[1].collection, 'Messaging2/live1/chat');
     // Paths only: the content is read with the token.
-    assert.ok(!listener.events.some((e) => e.data.includes('hi')));
+    assert.ok(!listener.events.some((e) => e.data.includes('"hi"')));
     listener.close();
   });
 

@@ -262,7 +262,8 @@ describe('uploads over HTTP', () => {
     assert.equal(first.status, 200);
     assert.equal(first.headers.get('content-type'), 'image/png');
     assert.deepEqual(Buffer.from(await first.arrayBuffer()), png);
-    assert.match(post.media[1].file, /\.jpg$/);
+    // The content decides the type, whatever the part was called.
+    assert.match(post.media[1].file, /\.png$/);
 
     const refused = new FormData();
     refused.append('media[0]', new Blob(['not a picture'], { type: 'text/plain' }), 'notes.txt');

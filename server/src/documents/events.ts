@@ -1,6 +1,7 @@
 // Live updates: every client holds one server-sent event stream and hears the path of each changed
 // document; it reads again what it listens to. EventSource cannot send the token header, so a
-// browser first trades its token for a ticket good for one connection within a minute.
+// browser first trades its token for a ticket good for one connection within a minute. A change
+// reaches only the streams of the conversation's members.
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { digest } from '../auth';
@@ -9,7 +10,7 @@ const TICKET_MILLIS = 60_000;
 const KEEP_ALIVE_MILLIS = 25_000;
 
 export function documentEvents() {
-  const streams = new Set<ServerResponse>();
+  const streams = new Map<ServerResponse, number>();
   const tickets = new Map<string, { userId: number; expires: number }>();
 
   const dropExpired = (now: number): void => {
@@ -31,7 +32,7 @@ export function documentEvents() {
       tickets.delete(key);
       return found && found.expires > Date.now() ? found.userId : null;
     },
-    open(res: ServerResponse, headers: Record<string, string>): void {
+    open(res: ServerResponse, userId: number, headers: Record<string, string>): void {
       res.writeHead(200, {
         'Content-Type': 'text/event-stream; charset=utf-8',
         'Cache-Control': 'no-cache, no-transform',
@@ -40,19 +41,19 @@ export function documentEvents() {
         ...headers,
       });
       res.write('retry: 3000\n\nevent: ready\ndata: {}\n\n');
-      streams.add(res);
+      streams.set(res, userId);
       const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), KEEP_ALIVE_MILLIS);
       res.on('close', () => {
         clearInterval(keepAlive);
         streams.delete(res);
       });
     },
-    changed(collection: string, id: string): void {
+    changed(collection: string, id: string, members: readonly number[]): void {
       const frame = `event: change\ndata: ${JSON.stringify({ collection, id })}\n\n`;
-      for (const res of streams) res.write(frame);
+      for (const [res, userId] of streams) if (members.includes(userId)) res.write(frame);
     },
     closeAll(): void {
-      for (const res of streams) res.end();
+      for (const res of streams.keys()) res.end();
       streams.clear();
     },
     get streamCount(): number {

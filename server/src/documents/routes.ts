@@ -1,16 +1,31 @@
 // The document store of the development build's conversations (the stand-in for the cloud document
 // database). Every route needs the session token, like the rest of the API; the event stream also
-// takes a one-time ticket because EventSource cannot send headers.
+// takes a one-time ticket because EventSource cannot send headers. The caller is the member of the
+// token, and ./rules decides what that member may read and write.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, badRequest, type Ctx, me } from '../http';
 import { documentEvents } from './events';
-import { documentStore, NotFoundError } from './store';
+import {
+  checkConversationChange,
+  checkMessageChange,
+  checkNewConversation,
+  checkNewMessage,
+  CONVERSATIONS,
+  membersOf,
+  isMember,
+  type Place,
+  placeOf,
+  queryListsCaller,
+  RuleError,
+} from './rules';
+import { documentStore, NotFoundError, type Removals } from './store';
 import {
   answer,
   checkFields,
   type Fields,
   isCollectionPath,
   isDocumentId,
+  isFieldName,
   isMap,
   MAX_DOCUMENT_BYTES,
   readQuery,
@@ -36,12 +51,14 @@ export function readTarget(rest: string | undefined): Target | null {
   return isCollectionPath(collection) ? { collection } : null;
 }
 
-function target(req: FastifyRequest, kind: 'document' | 'collection'): Required<Target> | Target {
+function target(req: FastifyRequest, kind: 'document' | 'collection'): Target & { place: Place } {
   const found = readTarget((req.params as Record<string, string | undefined>)['*']);
   if (!found || (kind === 'document') !== (found.id !== undefined)) {
     throw badRequest(kind === 'document' ? 'Not a document path.' : 'Not a collection path.');
   }
-  return found;
+  const place = placeOf(found.collection);
+  if (!place) throw new ApiError(404, { detail: 'Not found.' });
+  return { ...found, place };
 }
 
 function bodyFields(req: FastifyRequest): Fields {
@@ -54,16 +71,37 @@ function bodyFields(req: FastifyRequest): Fields {
   }
 }
 
-/** Store errors in the API's shapes: too large is 413, a missing document 404. */
+/** `arrayRemove`: {field: [values]}, taken out of the stored lists in the same write. */
+function bodyRemovals(req: FastifyRequest): Removals {
+  const value = isMap(req.body) ? req.body.arrayRemove : undefined;
+  if (value === undefined || value === null) return {};
+  try {
+    const checked = checkFields(value);
+    const removals: Removals = {};
+    for (const [field, list] of Object.entries(checked)) {
+      if (!isFieldName(field) || !Array.isArray(list)) throw new ValueError('A list of values to remove.');
+      removals[field] = list;
+    }
+    return removals;
+  } catch (err) {
+    throw new ApiError(400, { arrayRemove: [(err as Error).message] });
+  }
+}
+
+/** Store and rule errors in the API's shapes: too large is 413, a missing document 404, a refusal 403. */
 function storeCall<T>(work: () => T): T {
   try {
     return work();
   } catch (err) {
     if (err instanceof NotFoundError) throw new ApiError(404, { detail: 'Not found.' });
     if (err instanceof ValueError) throw new ApiError(413, { detail: err.message });
+    if (err instanceof RuleError) throw new ApiError(403, { detail: err.message });
     throw err;
   }
 }
+
+const refused = (detail = 'You do not have permission to perform this action.') =>
+  new ApiError(403, { detail });
 
 export function registerDocuments(app: FastifyInstance, ctx: Ctx): void {
   const store = documentStore(ctx.db);
@@ -71,50 +109,102 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx): void {
   app.addHook('preClose', async () => events.closeAll());
 
   const limits = { bodyLimit: BODY_LIMIT };
+  const conversation = (id: string): Fields | null => store.read(CONVERSATIONS, id);
+  /** The conversation a chat belongs to, once the caller is known to be one of its members. */
+  const memberConversation = (id: string, caller: number): Fields => {
+    const found = conversation(id);
+    if (!found) throw new ApiError(404, { detail: 'Not found.' });
+    if (!isMember(found, caller)) throw refused();
+    return found;
+  };
+  const tell = (collection: string, id: string, ...states: (Fields | null)[]) =>
+    events.changed(collection, id, [...new Set(states.flatMap(membersOf))]);
 
   app.get('/api/v1/documents/*', async (req) => {
-    me(req);
-    const { collection, id } = target(req, 'document') as Required<Target>;
+    const caller = me(req).id;
+    const { collection, id, place } = target(req, 'document') as Required<Target> & { place: Place };
+    if (place.kind === 'chat') memberConversation(place.conversationId, caller);
     const data = store.read(collection, id);
     if (!data) throw new ApiError(404, { detail: 'Not found.' });
+    if (place.kind === 'conversations' && !isMember(data, caller)) throw refused();
     return { id, data };
   });
 
   app.put('/api/v1/documents/*', limits, async (req) => {
-    const user = me(req);
-    const { collection, id } = target(req, 'document') as Required<Target>;
+    const caller = me(req).id;
+    const { collection, id, place } = target(req, 'document') as Required<Target> & { place: Place };
+    // Messages are added, never written under an id of the caller's choosing.
+    if (place.kind === 'chat') throw refused('Messages are added, not written in place.');
     const fields = bodyFields(req);
-    storeCall(() => store.merge(collection, id, fields, user.id));
-    events.changed(collection, id);
+    let before: Fields | null = null;
+    const after = storeCall(() =>
+      store.merge(collection, id, fields, caller, (old, next) => {
+        before = old;
+        if (old) checkConversationChange(old, next, caller);
+        else checkNewConversation(next, caller);
+      }),
+    );
+    tell(collection, id, before, after);
     return { id };
   });
 
   app.patch('/api/v1/documents/*', limits, async (req) => {
-    const user = me(req);
-    const { collection, id } = target(req, 'document') as Required<Target>;
+    const caller = me(req).id;
+    const { collection, id, place } = target(req, 'document') as Required<Target> & { place: Place };
     const fields = bodyFields(req);
-    storeCall(() => store.update(collection, id, fields, user.id));
-    events.changed(collection, id);
+    const removals = bodyRemovals(req);
+    if (place.kind === 'chat') {
+      const parent = memberConversation(place.conversationId, caller);
+      if (Object.keys(removals).length) throw refused('A message only changes by being marked read.');
+      storeCall(() =>
+        store.update(collection, id, fields, removals, caller, (old) =>
+          checkMessageChange(parent, old ?? {}, fields, caller),
+        ),
+      );
+      tell(collection, id, parent);
+    } else {
+      const { before, after } = storeCall(() =>
+        store.update(collection, id, fields, removals, caller, (old, next) =>
+          checkConversationChange(old ?? {}, next, caller),
+        ),
+      );
+      tell(collection, id, before, after);
+    }
     return { id };
   });
 
   app.post('/api/v1/documents/*', limits, async (req, reply) => {
-    const user = me(req);
-    const { collection } = target(req, 'collection');
+    const caller = me(req).id;
+    const { collection, place } = target(req, 'collection');
     const fields = bodyFields(req);
-    const id = storeCall(() => store.create(collection, fields, user.id));
-    events.changed(collection, id);
+    if (place.kind === 'chat') {
+      const parent = memberConversation(place.conversationId, caller);
+      const id = storeCall(() =>
+        store.create(collection, fields, caller, (_old, next) => checkNewMessage(parent, next, caller)),
+      );
+      tell(collection, id, parent);
+      return reply.code(201).send({ id });
+    }
+    const id = storeCall(() =>
+      store.create(collection, fields, caller, (_old, next) => checkNewConversation(next, caller)),
+    );
+    tell(collection, id, fields);
     return reply.code(201).send({ id });
   });
 
   app.post('/api/v1/document-queries/', async (req) => {
-    me(req);
+    const caller = me(req).id;
     const body: unknown = req.body;
     if (!isMap(body) || typeof body.collection !== 'string' || !isCollectionPath(body.collection)) {
       throw new ApiError(400, { collection: ['Not a collection path.'] });
     }
     const query = readQuery(body);
     if (!query) throw badRequest('Malformed query.');
+    const place = placeOf(body.collection);
+    if (!place) throw new ApiError(404, { detail: 'Not found.' });
+    if (place.kind === 'chat') memberConversation(place.conversationId, caller);
+    else if (!queryListsCaller(query.where, caller))
+      throw refused('A query of conversations names the caller in users_id.');
     return { documents: answer(store.all(body.collection), query) };
   });
 
@@ -137,7 +227,7 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx): void {
       }
       reply.hijack();
       // Headers set by the hooks do not reach a hijacked answer, so the stream's own are written here.
-      events.open(reply.raw, req.headers.origin ? { 'Access-Control-Allow-Origin': '*' } : {});
+      events.open(reply.raw, userId, req.headers.origin ? { 'Access-Control-Allow-Origin': '*' } : {});
     },
   );
 }

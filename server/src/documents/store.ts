@@ -1,7 +1,15 @@
 // Documents in SQLite: one row per document, its fields as JSON text, keyed by collection path and id.
 import { randomBytes } from 'node:crypto';
 import { type Db, nowIso } from '../db';
-import { type Fields, MAX_DOCUMENT_BYTES, mergeInto, type StoredDocument, ValueError } from './values';
+import {
+  type Fields,
+  type Json,
+  MAX_DOCUMENT_BYTES,
+  mergeInto,
+  type StoredDocument,
+  ValueError,
+  valuesEqual,
+} from './values';
 
 const ID_LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -44,22 +52,46 @@ export function documentStore(db: Db) {
         data: parse(row.data),
       }));
     },
-    /** Merged write: nested records merge, other values replace; the document is made when missing. */
-    merge: db.transaction((collection: string, id: string, patch: Fields, userId: number) => {
-      save(collection, id, mergeInto(read(collection, id) ?? {}, patch), userId);
+    /**
+     * Merged write: nested records merge, other values replace; the document is made when missing.
+     * `guard` sees the document before (null when new) and after, and throws to refuse the write.
+     */
+    merge: db.transaction((collection: string, id: string, patch: Fields, userId: number, guard: Guard) => {
+      const before = read(collection, id);
+      const after = mergeInto(before ?? {}, patch);
+      guard(before, after);
+      save(collection, id, after, userId);
+      return after;
     }),
-    /** Replaces the named top-level fields of an existing document. */
-    update: db.transaction((collection: string, id: string, fields: Fields, userId: number) => {
-      const current = read(collection, id);
-      if (!current) throw new NotFoundError();
-      save(collection, id, { ...current, ...fields }, userId);
-    }),
-    create(collection: string, data: Fields, userId: number): string {
+    /** Replaces the named top-level fields of an existing document, then takes the listed values out of lists. */
+    update: db.transaction(
+      (collection: string, id: string, fields: Fields, removals: Removals, userId: number, guard: Guard) => {
+        const before = read(collection, id);
+        if (!before) throw new NotFoundError();
+        const after: Fields = { ...before, ...fields };
+        for (const [field, values] of Object.entries(removals)) {
+          const list = after[field];
+          after[field] = Array.isArray(list)
+            ? list.filter((item) => !values.some((v) => valuesEqual(item, v)))
+            : [];
+        }
+        guard(before, after);
+        save(collection, id, after, userId);
+        return { before, after };
+      },
+    ),
+    create: db.transaction((collection: string, data: Fields, userId: number, guard: Guard) => {
+      guard(null, data);
       const id = newDocumentId();
       save(collection, id, data, userId);
       return id;
-    },
+    }),
   };
 }
+
+/** Throws to refuse a write. */
+export type Guard = (before: Fields | null, after: Fields) => void;
+/** Values to take out of list fields, by field name. */
+export type Removals = Record<string, Json[]>;
 
 export type DocumentStore = ReturnType<typeof documentStore>;

@@ -5,6 +5,9 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 export type Fields = { [key: string]: Json };
 
 export const MAX_DOCUMENT_BYTES = 64 * 1024;
+/** Timestamps outside these years are no real sending time. */
+export const EARLIEST_TIME = 0;
+export const LATEST_TIME = Date.UTC(2100, 0, 1);
 const MAX_DEPTH = 20;
 const MAX_FIELD_NAME = 256;
 
@@ -47,7 +50,11 @@ function checkValue(value: unknown, depth: number, inList: boolean): void {
     return;
   }
   if (typeof value === 'object') {
-    if (isTime(value)) return;
+    if (isTime(value)) {
+      if (value.$time < EARLIEST_TIME || value.$time > LATEST_TIME)
+        throw new ValueError('Timestamps must fall between 1970 and 2100.');
+      return;
+    }
     if (Object.keys(value).some((k) => k === '$time')) throw new ValueError('"$time" is reserved.');
     for (const [key, item] of Object.entries(value)) {
       if (key === '' || key.length > MAX_FIELD_NAME) throw new ValueError('Bad field name.');

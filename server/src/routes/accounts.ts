@@ -23,10 +23,23 @@ import {
   type UserRow,
 } from '../http';
 import { getUser, userRecord } from '../records';
+import { throttle } from '../throttle';
 
 const PUBLIC = { config: { isPublic: true } };
 const RESET_CODE_MINUTES = 15;
 const MAX_CODE_ATTEMPTS = 5;
+const SIGN_IN_FAILURES = 10;
+const SIGN_IN_WINDOW_MINUTES = 15;
+const RESET_GUESSES_PER_HOUR = 10;
+export const TOO_MANY_SIGN_INS = `Too many failed sign-in attempts. Please try again in ${SIGN_IN_WINDOW_MINUTES} minutes.`;
+export const TOO_MANY_CODES = 'Too many wrong codes. Please try again in an hour.';
+/** The same answer whether or not an account uses the address, so it tells nobody which ones do. */
+export const RESET_REQUESTED =
+  'If an account uses this e-mail address, a password reset code was sent to it.';
+const EMAIL_TAKEN = 'user with this email already exists.';
+
+const isUniqueViolation = (err: unknown): boolean =>
+  (err as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
 const EMAIL_RE = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[^\s@<>()[\]\\,;:"]+$/;
 const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
@@ -59,6 +72,11 @@ function passwordProblems(password: string): string[] {
 
 export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
+  const signInByAccount = throttle(SIGN_IN_FAILURES, SIGN_IN_WINDOW_MINUTES * 60_000);
+  const signInByAddress = throttle(SIGN_IN_FAILURES, SIGN_IN_WINDOW_MINUTES * 60_000);
+  // Counted per account across fresh codes, so asking for a new code does not buy new guesses.
+  const resetGuesses = throttle(RESET_GUESSES_PER_HOUR, 60 * 60_000);
+  const tooMany = (detail: string) => new ApiError(429, { detail });
   const session = (req: FastifyRequest, user: UserRow) => {
     const token = issueToken(db, user.id);
     return { user: userRecord(db, baseUrl(req, ctx), user), token, access_token: token };
@@ -74,10 +92,17 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     if (!email) add(errors, 'email', REQUIRED);
     if (!password) add(errors, 'password', REQUIRED);
     if (Object.keys(errors).length) throw new ApiError(400, errors);
+    const account = email.toLowerCase();
+    if (signInByAccount.isBlocked(account) || signInByAddress.isBlocked(req.ip)) {
+      throw tooMany(TOO_MANY_SIGN_INS);
+    }
     const user = byEmail(email);
     if (!user || !(await checkPassword(password, user.password_hash))) {
+      signInByAccount.fail(account);
+      signInByAddress.fail(req.ip);
       throw new ApiError(400, { non_field_errors: ['Unable to log in with provided credentials.'] });
     }
+    signInByAccount.clear(account);
     return session(req, user);
   });
 
@@ -98,7 +123,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const dateOfBirth = text('date_of_birth', 10, false);
     const country = text('country', 60, false);
     if (email && !validEmail(email)) add(errors, 'email', 'Enter a valid email address.');
-    else if (email && byEmail(email)) add(errors, 'email', 'user with this email already exists.');
+    else if (email && byEmail(email)) add(errors, 'email', EMAIL_TAKEN);
     if (!password) add(errors, 'password', REQUIRED);
     else for (const p of passwordProblems(password)) add(errors, 'password', p);
     if (confirm !== undefined && password && confirm !== password)
@@ -108,12 +133,19 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     }
     if (Object.keys(errors).length) throw new ApiError(400, errors);
     const hash = await hashPassword(password);
-    const info = db
-      .prepare(
-        `INSERT INTO users (email, password_hash, first_name, last_name, country, date_of_birth, date_joined)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(email, hash, firstName, lastName, country, dateOfBirth || null, nowIso());
+    let info;
+    try {
+      info = db
+        .prepare(
+          `INSERT INTO users (email, password_hash, first_name, last_name, country, date_of_birth, date_joined)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(email, hash, firstName, lastName, country, dateOfBirth || null, nowIso());
+    } catch (err) {
+      // Another sign-up took the address while this password was hashed.
+      if (isUniqueViolation(err)) throw fieldError('email', EMAIL_TAKEN);
+      throw err;
+    }
     const user = getUser(db, Number(info.lastInsertRowid)) as UserRow;
     return reply.code(201).send(userRecord(db, baseUrl(req, ctx), user));
   });
@@ -166,7 +198,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const { fields } = await readBody(req, ctx);
     const email = requiredText(fields, 'email', 254);
     const user = byEmail(email);
-    if (!user) return sendText(reply, 'No account uses this e-mail address.');
+    if (!user) return sendText(reply, RESET_REQUESTED);
     // Four digits, the length of the app's code field; five wrong guesses end the code.
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     db.prepare(
@@ -174,7 +206,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
        ON CONFLICT(user_id) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
     ).run(user.id, digest(code), Date.now() + RESET_CODE_MINUTES * 60_000);
     ctx.say(`[password reset] code for ${user.email}: ${code}`);
-    return sendText(reply, 'A password reset code was sent to your e-mail address.');
+    return sendText(reply, RESET_REQUESTED);
   });
 
   app.post('/api/v1/password-reset/', PUBLIC, async (req, reply) => {
@@ -182,6 +214,8 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const email = requiredText(fields, 'email', 254);
     const code = requiredText(fields, 'code', 20);
     const user = byEmail(email);
+    const guessKey = user ? String(user.id) : `unknown:${email.toLowerCase()}`;
+    if (resetGuesses.isBlocked(guessKey)) throw tooMany(TOO_MANY_CODES);
     const row = user
       ? (db.prepare('SELECT * FROM reset_codes WHERE user_id = ?').get(user.id) as
           { code_hash: string; expires_at: number; attempts: number } | undefined)
@@ -190,6 +224,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
       return sendText(reply, 'The code has expired. Please request a new one.');
     }
     if (digest(code) !== row.code_hash) {
+      resetGuesses.fail(guessKey);
       db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE user_id = ?').run(user.id);
       return sendText(reply, 'Wrong verification code.');
     }
@@ -294,7 +329,7 @@ function updateProfile(ctx: Ctx, user: UserRow, fields: Record<string, unknown>)
   if (email !== undefined && email.toLowerCase() !== user.email.toLowerCase()) {
     if (!validEmail(email)) add(errors, 'email', 'Enter a valid email address.');
     else if (db.prepare('SELECT 1 FROM users WHERE email = ? AND id != ?').get(email, user.id)) {
-      add(errors, 'email', 'user with this email already exists.');
+      add(errors, 'email', EMAIL_TAKEN);
     } else set.email = email;
   }
   const rawPhone = text('phone_number', 40);
@@ -358,18 +393,23 @@ function updateProfile(ctx: Ctx, user: UserRow, fields: Record<string, unknown>)
     }
   }
   if (Object.keys(errors).length) throw new ApiError(400, errors);
-  db.transaction(() => {
-    const keys = Object.keys(set);
-    if (keys.length) {
-      db.prepare(`UPDATE users SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({
-        ...set,
-        id: user.id,
-      });
-    }
-    if (categories) {
-      db.prepare('DELETE FROM user_categories WHERE user_id = ?').run(user.id);
-      const insert = db.prepare('INSERT INTO user_categories (user_id, category_id) VALUES (?, ?)');
-      for (const id of categories) insert.run(user.id, id);
-    }
-  })();
+  try {
+    db.transaction(() => {
+      const keys = Object.keys(set);
+      if (keys.length) {
+        db.prepare(`UPDATE users SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({
+          ...set,
+          id: user.id,
+        });
+      }
+      if (categories) {
+        db.prepare('DELETE FROM user_categories WHERE user_id = ?').run(user.id);
+        const insert = db.prepare('INSERT INTO user_categories (user_id, category_id) VALUES (?, ?)');
+        for (const id of categories) insert.run(user.id, id);
+      }
+    })();
+  } catch (err) {
+    if (isUniqueViolation(err)) throw fieldError('email', EMAIL_TAKEN);
+    throw err;
+  }
 }

@@ -2,11 +2,24 @@
 // no push service), device registrations and the explore countdown.
 import type { FastifyInstance } from 'fastify';
 import { getMeta, nowIso } from '../db';
-import { type Ctx, fieldError, idParam, intField, me, notFound, paged, readBody, textField } from '../http';
+import { sharesConversation } from '../documents/peers';
+import {
+  type Ctx,
+  fieldError,
+  forbidden,
+  idParam,
+  intField,
+  me,
+  notFound,
+  paged,
+  readBody,
+  textField,
+} from '../http';
 import { notificationRecord } from '../notify';
 import { getUser, viewOf } from '../records';
 
 const DEVICE_TYPES = ['android', 'ios', 'web'];
+const MAX_PUSH_BODY = 4096;
 
 export function registerNotifications(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -44,8 +57,12 @@ export function registerNotifications(app: FastifyInstance, ctx: Ctx): void {
     const userId = intField(fields, 'user_id');
     if (userId === undefined) throw fieldError('user_id', 'This field is required.');
     if (!getUser(db, userId)) throw fieldError('user_id', `Invalid pk "${userId}" - object does not exist.`);
+    // Notices go only to the sender's conversation peers, so the trigger cannot reach any member.
+    if (userId === sender.id || !sharesConversation(db, sender.id, userId)) throw forbidden();
     const title = textField(fields, 'title', 200) ?? '';
-    const body = textField(fields, 'body', 4000) ?? '';
+    const body = textField(fields, 'body', MAX_PUSH_BODY) ?? '';
+    if (Buffer.byteLength(body, 'utf8') > MAX_PUSH_BODY)
+      throw fieldError('body', `Ensure this field has no more than ${MAX_PUSH_BODY} bytes.`);
     const data = fields.data ?? {};
     if (typeof data !== 'object' || Array.isArray(data)) throw fieldError('data', 'Expected a record.');
     db.prepare(

@@ -32,7 +32,8 @@ import { normalizePhone } from './accounts';
 
 /** Members the viewer may find: not themselves unless asked, and no block in either direction. */
 const FINDABLE = `NOT EXISTS (SELECT 1 FROM blocks b WHERE (b.user_id = :me AND b.target_id = u.id) OR (b.user_id = u.id AND b.target_id = :me))`;
-const NAME_MATCH = `(u.first_name || ' ' || u.last_name LIKE :kw ESCAPE '\\' OR u.email LIKE :kw ESCAPE '\\')`;
+// Names only: an address typed into the search must not tell whose account it is.
+const NAME_MATCH = `(u.first_name || ' ' || u.last_name LIKE :kw ESCAPE '\\')`;
 
 export function registerPeople(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
