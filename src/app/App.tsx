@@ -20,6 +20,7 @@ import { signInToCloud, startAttribution } from './startupServices';
 import { followOpenedPushes } from './openedPushes';
 import { store as appStore, type AppStore } from './store';
 import { colors } from '../core/theme/colors';
+import { logFailure } from '../core/logFailure';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
 
@@ -37,7 +38,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
     // A link can open a screen directly, skipping start-up: the stored session goes on the client first.
     getAccessToken()
       .then((token) => (token ? addTokenToHttp(token) : undefined))
-      .catch((e: unknown) => console.debug('reading the stored session failed', e))
+      .catch((e: unknown) => logFailure('reading the stored session', e))
       .finally(() => {
         if (isMounted) setLoaded(true);
       });

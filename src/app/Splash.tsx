@@ -28,6 +28,7 @@ import {
 import type { RootState } from './store';
 import { colors } from '../core/theme/colors';
 import logoAnimation from '../assets/video/logo_animation.mp4';
+import { logFailure } from '../core/logFailure';
 
 const leave = (target: RouteRequest) => {
   startUpLeft();
@@ -60,7 +61,7 @@ export function Splash() {
         setCommentRecord(pending);
         leave({ route: 'Comments', params: { item: pending } });
       }
-    })().catch((e: unknown) => console.debug('push set-up failed', e));
+    })().catch((e: unknown) => logFailure('push set-up', e));
   }, []);
 
   // The message that launched the app, and those opened while start-up shows (the root element
@@ -74,7 +75,7 @@ export function Splash() {
         dispatch(getNotifications());
         setPendingPushRoute(pushRoute(message));
       })
-      .catch((e: unknown) => console.debug('reading the launch message failed', e));
+      .catch((e: unknown) => logFailure('reading the launch message', e));
     return release;
   }, [dispatch]);
 
@@ -91,7 +92,7 @@ export function Splash() {
         dispatch(getCountries());
         setTarget({ route: 'Auth' });
       }
-    })().catch((e: unknown) => console.debug('restoring the session failed', e));
+    })().catch((e: unknown) => logFailure('restoring the session', e));
   }, [dispatch]);
 
   // Where the profile sends the member.

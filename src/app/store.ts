@@ -13,6 +13,7 @@ import { AppReducer } from '../state/AppReducer';
 import { appSaga } from '../state/sagas';
 import type { RootState } from '../state/rootState';
 import type { AnyAction } from '../core/store/types';
+import { logFailure } from '../core/logFailure';
 
 // Typed by the declared shape, so the assembled reducers cannot drift from it.
 export const combinedReducers: Reducer<RootState, AnyAction> = combineReducers({
@@ -29,7 +30,7 @@ export function* mainSaga() {
 /** A store with its workers running; the app makes one, tests make one each. */
 export function createAppStore(preloaded?: Partial<RootState>, extraMiddleware: Middleware[] = []) {
   const sagaMiddleware = createSagaMiddleware({
-    onError: (error) => console.debug('effect worker stopped', error),
+    onError: (error) => logFailure('effect worker', error),
   });
   const made = createStore(
     combinedReducers,

@@ -276,8 +276,15 @@ describe('listing and deleting', () => {
 
   it('a failed delete reports false and changes nothing', async () => {
     documentsDouble.put(CONVERSATIONS, 'pair', written([5, 12]));
-    documentsDouble.fail('update');
+    documentsDouble.fail('removeFromList');
     expect(await deleteConversationForSelf('pair', 5)).toBe(false);
     expect(documentsDouble.document(CONVERSATIONS, 'pair')).toMatchObject({ users_id: [5, 12] });
+  });
+
+  it('two members leaving at once both stay out: the database takes each id out itself', async () => {
+    documentsDouble.put(CONVERSATIONS, 'group', written([5, 12, 100]));
+    await Promise.all([deleteConversationForSelf('group', 5), deleteConversationForSelf('group', 12)]);
+    expect(documentsDouble.document(CONVERSATIONS, 'group')).toMatchObject({ users_id: [100] });
+    expect(documentsDouble.writes().map((w) => w.op)).toEqual(['removeFromList', 'removeFromList']);
   });
 });

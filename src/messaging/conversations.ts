@@ -2,7 +2,7 @@
 // message in its sub-collection "chat". Every client writes them directly, so reads are defensive.
 // Database failures are logged and otherwise ignored: the functions then answer null or false and
 // leave the documents as they were.
-import { asList, asRecord, asText, pictureUrl } from '../core/records/readers';
+import { asRecord, asText, pictureUrl } from '../core/records/readers';
 import type { MemberRecord, PostRecord, UserRecord } from '../core/records/types';
 import { documents, timeMillis } from '../platform/documents';
 import type { DocumentData, StoredDocument, Unsubscribe } from '../platform/documents/types';
@@ -22,11 +22,12 @@ import {
   sameId,
   sortIdsAsText,
 } from './members';
+import { logFailure } from '../core/logFailure';
 
 export const CONVERSATIONS = 'Messaging2';
 export const chatCollection = (docId: string): string => `${CONVERSATIONS}/${docId}/chat`;
 
-const log = (what: string, error?: unknown): void => console.debug(`conversations: ${what}`, error ?? '');
+const log = (what: string, error?: unknown): void => logFailure(`conversations: ${what}`, error);
 
 const containing = (id: number) => [{ field: 'users_id', op: 'array-contains' as const, value: id }];
 
@@ -338,18 +339,18 @@ export async function readMessageTexts(docId: string): Promise<string | null> {
 }
 
 /**
- * "Delete" in the list: the member leaves `users_id`; the others keep the conversation. The list is
- * read fresh so that a removal made meanwhile by someone else is not written back.
+ * "Delete" in the list: the member leaves `users_id`; the others keep the conversation. The id is
+ * taken out by the database itself, so two members leaving at once cannot bring each other back.
  */
 export async function deleteConversationForSelf(docId: string, member: unknown): Promise<boolean> {
+  const me = memberId(member);
+  if (me === null) return false;
   try {
-    const current = await documents.read(CONVERSATIONS, docId);
-    if (!current) return false;
-    const usersId = asList(current.users_id).filter((id) => !sameId(id, member));
-    await documents.update(CONVERSATIONS, docId, { users_id: usersId });
+    // Another client may have written the id as text: both forms go.
+    await documents.removeFromList(CONVERSATIONS, docId, 'users_id', [me, String(me)]);
     return true;
   } catch (error) {
-    log('deleting a conversation failed', error);
+    log('deleting a conversation', error);
     return false;
   }
 }

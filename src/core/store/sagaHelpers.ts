@@ -2,6 +2,7 @@
 import { CANCEL, type Saga } from 'redux-saga';
 import { call, takeEvery, takeLatest } from 'redux-saga/effects';
 import type { RequestConfig } from '../http/request';
+import { logFailure } from '../logFailure';
 
 /**
  * Starts a server call that is aborted when the worker running it is cancelled (a newer request
@@ -25,7 +26,7 @@ function guarded<A>(worker: (action: A) => Generator) {
     try {
       yield* worker(action);
     } catch (e) {
-      console.debug(`worker for ${(action as { type?: string }).type} failed`, e);
+      logFailure(`worker for ${(action as { type?: string }).type}`, e);
     }
   };
 }

@@ -15,6 +15,7 @@ import { ConversationUsersPicker } from '../../messaging/ConversationUsersPicker
 import { ShareModal } from '../share/ShareModal';
 import { FeedCard, type CardNavigation } from '../card/FeedCard';
 import { ensureSessionHeader, fetchPost, postIdFrom } from './fetchPost';
+import { logFailure } from '../../core/logFailure';
 
 type DetailsNavigation = CardNavigation & { goBack: () => void };
 
@@ -49,7 +50,7 @@ export function FeedDetails() {
         dispatch(getPostCitations(postId, false));
       } catch (e) {
         if (!isCurrent) return;
-        console.debug(`post details: post ${postId} could not be loaded`, e);
+        logFailure(`post details: loading post ${postId}`, e);
         setLoaded({ id: postId });
       }
     };

@@ -4,6 +4,7 @@ import { addTokenToHttp, request, type RequestConfig } from '../../core/http/req
 import type { PostRecord } from '../../core/records/types';
 import { asRecord, isRecord } from '../../core/records/readers';
 import { getAccessToken } from '../../core/storage/localStore';
+import { logFailure } from '../../core/logFailure';
 
 const DIGITS = /^\d+$/;
 
@@ -27,7 +28,7 @@ export async function ensureSessionHeader(): Promise<boolean> {
   try {
     token = await getAccessToken();
   } catch (e) {
-    console.debug('post details: reading the stored session failed', e);
+    logFailure('post details: reading the stored session', e);
   }
   // Start-up or a sign-in may have set a newer token meanwhile: keep that one.
   if (hasSessionHeader()) return true;

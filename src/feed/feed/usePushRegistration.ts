@@ -6,6 +6,7 @@ import { getDeviceId, getFCMToken } from '../../core/storage/localStore';
 import { device } from '../../platform/device';
 import { postRegistrationId } from '../../state/actions';
 import { needsRegistration, registrationRecord } from './pushRegistration';
+import { logFailure } from '../../core/logFailure';
 
 /** `devices` is the store's `fcmIds`: absent until the device list has loaded. */
 export function usePushRegistration(devices: unknown): void {
@@ -22,7 +23,7 @@ export function usePushRegistration(devices: unknown): void {
       if (!isCurrent) return;
       dispatch(postRegistrationId(registrationRecord(deviceId, token, device.platform)));
     };
-    check().catch((e: unknown) => console.debug('push registration check failed', e));
+    check().catch((e: unknown) => logFailure('push registration check', e));
     return () => {
       isCurrent = false;
     };

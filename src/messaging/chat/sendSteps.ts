@@ -10,8 +10,9 @@ import { memberId } from '../members';
 import type { ChatVideo, MediaSelection } from './chatRules';
 import { requestPushNotice, uploadPicture, uploadVideo } from './chatServer';
 import { newMessageId } from './messageId';
+import { logFailure } from '../../core/logFailure';
 
-const log = (what: string, error?: unknown): void => console.debug(`chat: ${what}`, error ?? '');
+const log = (what: string, error?: unknown): void => logFailure(`chat: ${what}`, error);
 
 export interface ChatSend {
   docId: string;

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { showActionSheet } from '../../platform/actionSheet';
 import { imagePicker } from '../../platform/imagePicker';
 import { chosenVideo, NOTHING_SELECTED, withoutPicture, withPhotos, type MediaSelection } from './chatRules';
+import { logFailure } from '../../core/logFailure';
 
 export const MEDIA_SHEET_TITLE = 'Select images or video ?';
 export const MEDIA_OPTIONS = [
@@ -13,7 +14,7 @@ export const MEDIA_OPTIONS = [
   'Cancel',
 ] as const;
 
-const log = (what: string, error: unknown): void => console.debug(`chat: ${what}`, error);
+const log = (what: string, error: unknown): void => logFailure(`chat: ${what}`, error);
 
 export function useMediaSelection(tintColor: string) {
   const [selection, setSelection] = useState<MediaSelection>(NOTHING_SELECTED);

@@ -295,7 +295,7 @@ describe('MessagesList: rows', () => {
   it('leaves the row in place when the delete cannot be written', async () => {
     seed('pair', {});
     await open();
-    documentsDouble.fail('update');
+    documentsDouble.fail('removeFromList');
     swipeRow('pair', -120);
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));

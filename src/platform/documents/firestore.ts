@@ -2,6 +2,7 @@
 // same app the anonymous sign-in uses, so the database sees that sign-in).
 import {
   addDoc,
+  arrayRemove,
   collection as collectionRef,
   doc,
   FieldPath,
@@ -116,6 +117,10 @@ export function createFirestoreDocuments(options: FirestoreOptions = {}): Docume
         firstValue,
         ...rest.flatMap(([name, value]) => [new FieldPath(name), value]),
       );
+    },
+
+    async removeFromList(collection, id, field, values) {
+      await updateDoc(docRef(collection, id), new FieldPath(field), arrayRemove(...values.map(toFirestore)));
     },
 
     async add(collection, data) {

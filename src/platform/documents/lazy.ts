@@ -2,6 +2,7 @@
 // parse its SDK at start (in the browser it stays in a chunk of its own).
 import { DocumentTime } from './time';
 import type { Documents, ErrorListener, Unsubscribe } from './types';
+import { logFailure } from '../../core/logFailure';
 
 export function lazyDocuments(load: () => Promise<Documents>): Documents {
   let loading: Promise<Documents> | null = null;
@@ -14,8 +15,7 @@ export function lazyDocuments(load: () => Promise<Documents>): Documents {
       (d) => {
         if (!ended) stop = start(d);
       },
-      (error: unknown) =>
-        onError ? onError(error) : console.debug('document database failed to load', error),
+      (error: unknown) => (onError ? onError(error) : logFailure('loading the document database', error)),
     );
     return () => {
       ended = true;
@@ -31,6 +31,8 @@ export function lazyDocuments(load: () => Promise<Documents>): Documents {
     create: async (collection, data) => (await loaded()).create(collection, data),
     merge: async (collection, id, data) => (await loaded()).merge(collection, id, data),
     update: async (collection, id, fields) => (await loaded()).update(collection, id, fields),
+    removeFromList: async (collection, id, field, values) =>
+      (await loaded()).removeFromList(collection, id, field, values),
     add: async (collection, data) => (await loaded()).add(collection, data),
     query: async (collection, where) => (await loaded()).query(collection, where),
     listenQuery: (collection, query, onChange, onError) =>

@@ -13,17 +13,19 @@ import type {
 import {
   checkPath,
   cloneData,
+  cloneValue,
   DocumentError,
   type DocumentErrorCode,
   fingerprint,
   mergeInto,
   runQuery,
+  valuesEqual,
 } from './values';
 
 export { DocumentTime, timeMillis } from './time';
 
 export type DocumentOperation =
-  'read' | 'listen' | 'create' | 'merge' | 'update' | 'add' | 'query' | 'listenQuery';
+  'read' | 'listen' | 'create' | 'merge' | 'update' | 'removeFromList' | 'add' | 'query' | 'listenQuery';
 
 export interface LoggedOperation {
   op: DocumentOperation;
@@ -168,6 +170,19 @@ export const documents: Documents = {
     notify(collection);
   },
 
+  async removeFromList(collection, id, field, values) {
+    checkPath(collection, id);
+    const removed = values.map((v) => cloneValue(v));
+    log.push({ op: 'removeFromList', collection, id, data: { [field]: removed } });
+    failIfAsked('removeFromList');
+    const current = collections.get(collection)?.get(id);
+    if (!current) throw new DocumentError('not-found', 'No document to update.');
+    const list = current[field];
+    const kept = Array.isArray(list) ? list.filter((item) => !removed.some((v) => valuesEqual(item, v))) : [];
+    documentsOf(collection).set(id, { ...current, [field]: kept });
+    notify(collection);
+  },
+
   async add(collection, data) {
     checkPath(collection);
     const id = generatedId();
@@ -203,7 +218,7 @@ export const documentsDouble = {
   },
   /** Only the writes, in order. */
   writes(): LoggedOperation[] {
-    return log.filter((entry) => ['create', 'merge', 'update', 'add'].includes(entry.op));
+    return log.filter((entry) => ['create', 'merge', 'update', 'removeFromList', 'add'].includes(entry.op));
   },
   /** The documents of a collection as stored, in the database's order. */
   collection(path: string): StoredDocument[] {

@@ -39,14 +39,36 @@ function startStandIn(): Promise<{ url: string }> {
   });
 }
 
+const ids = new Map<string, number>();
+const idOf = (email: string): number => ids.get(email) as number;
+
 async function tokenOf(email: string): Promise<string> {
   const res = await nodeFetch(`${server.url}/api/v1/login/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password: 'vorn-demo-1' }),
   });
-  return ((await res.json()) as { token: string }).token;
+  const body = (await res.json()) as { token: string; user: { id: number } };
+  ids.set(email, body.user.id);
+  return body.token;
 }
+
+const summary = (id: number) => ({ first_name: 'M', last_name: 'T', profile_image: null, id, tier: 1 });
+const conversationOf = (owner: number, other: number) => ({
+  name: '',
+  owner,
+  users: [summary(owner), summary(other)],
+  users_id: [owner, other],
+});
+const messageOf = (sender: number, text: string, at: number) => ({
+  _id: text,
+  text,
+  image: null,
+  post: null,
+  received: false,
+  createdAt: new DocumentTime(at),
+  user: { _id: sender, name: 'M T', avatar: '', tier: 1 },
+});
 
 const clientOf = (token: string | null) =>
   createStandInDocuments(
@@ -77,15 +99,17 @@ it("delivers one member's write live to another member's listeners, over the eve
   const messages: StoredDocument[][] = [];
   const stopConversations = reader.listenQuery(
     'Messaging2',
-    { where: [{ field: 'users_id', op: 'array-contains', value: 12 }] },
+    { where: [{ field: 'users_id', op: 'array-contains', value: idOf('noah.king@vorn.test') }] },
     (docs) => conversations.push(docs),
   );
   await waitFor(() => conversations.length === 1);
   expect(conversations[0]).toEqual([]);
 
-  const docId = await writer.create('Messaging2', { name: '', owner: 5, users_id: [5, 12] });
+  const [demo, noah] = [idOf('demo@vorn.test'), idOf('noah.king@vorn.test')];
+  const room = conversationOf(demo, noah);
+  const docId = await writer.create('Messaging2', room);
   await waitFor(() => conversations.length === 2);
-  expect(conversations[1]).toEqual([{ id: docId, data: { name: '', owner: 5, users_id: [5, 12] } }]);
+  expect(conversations[1]).toEqual([{ id: docId, data: room }]);
 
   const stopMessages = reader.listenQuery(
     `Messaging2/${docId}/chat`,
@@ -93,15 +117,15 @@ it("delivers one member's write live to another member's listeners, over the eve
     (docs) => messages.push(docs),
   );
   await waitFor(() => messages.length === 1);
-  await writer.add(`Messaging2/${docId}/chat`, { text: 'first', createdAt: new DocumentTime(1000) });
-  await writer.add(`Messaging2/${docId}/chat`, { text: 'second', createdAt: new DocumentTime(2000) });
+  await writer.add(`Messaging2/${docId}/chat`, messageOf(demo, 'first', 1000));
+  await writer.add(`Messaging2/${docId}/chat`, messageOf(demo, 'second', 2000));
   await waitFor(() => messages.at(-1)?.length === 2);
   const last = messages.at(-1) ?? [];
   expect(last.map((m) => m.data.text)).toEqual(['second', 'first']);
   // Timestamps come back as timestamps, not as the wire's records.
   expect(last[0].data.createdAt).toEqual(new DocumentTime(2000));
 
-  await writer.update('Messaging2', docId, { users_id: [5] });
+  await reader.removeFromList('Messaging2', docId, 'users_id', [noah]);
   await waitFor(() => conversations.at(-1)?.length === 0);
 
   stopConversations();
@@ -158,9 +182,10 @@ it('connects the way a browser does: a one-time ticket in the EventSource addres
     await waitFor(() => seen.length === 1 && FetchEventSource.opened.length === 1);
     expect(FetchEventSource.opened[0]).toMatch(/\/api\/v1\/document-events\/\?ticket=[0-9a-f]{48}$/);
     expect(FetchEventSource.opened[0]).not.toContain(token);
-    await writer.merge('Messaging2', 'browserRoom', { received: false });
+    const room = conversationOf(idOf('demo@vorn.test'), idOf('noah.king@vorn.test'));
+    await writer.merge('Messaging2', 'browserRoom', room);
     await waitFor(() => seen.length === 2);
-    expect(seen).toEqual([null, { received: false }]);
+    expect(seen).toEqual([null, room]);
     stop();
   } finally {
     delete globals.EventSource;

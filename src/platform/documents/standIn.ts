@@ -16,6 +16,7 @@ import {
   isDocumentId,
   isMap,
 } from './values';
+import { logFailure } from '../../core/logFailure';
 
 export interface StandInConnection {
   /** The server's base address ("" for the page's own origin). */
@@ -148,7 +149,8 @@ export function createStandInDocuments(
   connection: StandInConnection,
   options: StandInOptions = {},
 ): Documents {
-  const log = options.log ?? ((...parts: unknown[]) => console.debug(...parts));
+  const log =
+    options.log ?? ((what: unknown, ...rest: unknown[]) => logFailure(String(what), rest[rest.length - 1]));
   const pollMillis = options.pollMillis ?? 2000;
   const fetchOf = (...args: Parameters<typeof fetch>) => (options.fetch ?? fetch)(...args);
   const EventSourceClass = (globalThis as { EventSource?: EventSourceConstructor }).EventSource;
@@ -406,6 +408,14 @@ export function createStandInDocuments(
     async update(collection, id, fields) {
       checkPath(collection, id);
       await call('PATCH', documentPath(collection, id), { data: encodeData(fields) });
+    },
+
+    async removeFromList(collection, id, field, values) {
+      checkPath(collection, id);
+      await call('PATCH', documentPath(collection, id), {
+        data: {},
+        arrayRemove: { [field]: encode(cloneData({ values }).values) },
+      });
     },
 
     async add(collection, data) {

@@ -21,34 +21,47 @@ export class DocumentTime {
     return new Date(this.millis);
   }
 
-  toJSON(): string {
-    return this.toDate().toISOString();
+  /** The ISO text; null for a time outside any real date (which another client may have written). */
+  toJSON(): string | null {
+    const date = this.toDate();
+    return Number.isNaN(date.getTime()) ? null : date.toISOString();
   }
 }
+
+/** The range a JavaScript date can hold; a time outside it is no real date. */
+const MAX_DATE_MILLIS = 8.64e15;
+
+const realMillis = (millis: unknown): number | null =>
+  typeof millis === 'number' && Number.isFinite(millis) && Math.abs(millis) <= MAX_DATE_MILLIS
+    ? millis
+    : null;
 
 /**
  * Milliseconds of a timestamp field as it may arrive: our own class, a database timestamp object
  * ({seconds, nanoseconds} or one with toMillis), a number of milliseconds or a date text.
- * Anything else is null, so a missing or odd field never breaks a sort.
+ * Anything else, or a time outside any real date, is null, so an odd field never breaks a sort
+ * or a date format.
  */
 export function timeMillis(value: unknown): number | null {
-  if (value instanceof DocumentTime) return value.toMillis();
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') {
-    const parsed = Date.parse(value);
-    return Number.isNaN(parsed) ? null : parsed;
-  }
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.getTime();
-  if (typeof value === 'object' && value !== null) {
-    const record = value as { toMillis?: unknown; seconds?: unknown; nanoseconds?: unknown };
-    if (typeof record.toMillis === 'function') {
-      const millis: unknown = (record.toMillis as () => unknown).call(value);
-      return typeof millis === 'number' && Number.isFinite(millis) ? millis : null;
+  try {
+    if (value instanceof DocumentTime) return realMillis(value.toMillis());
+    if (typeof value === 'number') return realMillis(value);
+    if (typeof value === 'string') return realMillis(Date.parse(value));
+    if (value instanceof Date) return realMillis(value.getTime());
+    if (typeof value === 'object' && value !== null) {
+      const record = value as { toMillis?: unknown; seconds?: unknown; nanoseconds?: unknown };
+      if (typeof record.toMillis === 'function')
+        return realMillis((record.toMillis as () => unknown).call(value));
+      if (typeof record.seconds === 'number' && Number.isFinite(record.seconds)) {
+        const nanos =
+          typeof record.nanoseconds === 'number' && Number.isFinite(record.nanoseconds)
+            ? record.nanoseconds
+            : 0;
+        return realMillis(record.seconds * 1000 + Math.floor(nanos / 1e6));
+      }
     }
-    if (typeof record.seconds === 'number' && Number.isFinite(record.seconds)) {
-      const nanos = typeof record.nanoseconds === 'number' ? record.nanoseconds : 0;
-      return record.seconds * 1000 + Math.floor(nanos / 1e6);
-    }
+  } catch {
+    // A getter or toMillis of a foreign object that throws reads as missing too.
   }
   return null;
 }

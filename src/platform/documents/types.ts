@@ -54,6 +54,11 @@ export interface Documents {
   merge(collection: string, id: string, data: DocumentData): Promise<void>;
   /** Replaces the named fields of an existing document; rejects when the document does not exist. */
   update(collection: string, id: string, fields: DocumentData): Promise<void>;
+  /**
+   * Takes every value equal to one of `values` out of a list field of an existing document, in the
+   * database itself, so that two members removing themselves at once cannot bring each other back.
+   */
+  removeFromList(collection: string, id: string, field: string, values: unknown[]): Promise<void>;
   /** Adds a document with a generated id to a (sub-)collection; resolves to the id. */
   add(collection: string, data: DocumentData): Promise<string>;
   /** The documents matching every condition (none: the whole collection). */
