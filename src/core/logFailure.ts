@@ -49,7 +49,7 @@ const isProduction = (): boolean => typeof __DEV__ !== 'undefined' && !__DEV__;
 
 export function logFailure(what: string, err?: unknown): void {
   if (isProduction()) return;
-  console.debug(`${what} failed`, describeFailure(err));
+  console.debug(/\bfailed$/.test(what) ? what : `${what} failed`, describeFailure(err));
 }
 
 /** Production builds drop debug logging everywhere, whatever a library or a module prints with it. */
