@@ -42,7 +42,8 @@ const CONVERSATION_FIELDS = [
   'received',
 ] as const;
 const MESSAGE_FIELDS = ['_id', 'text', 'image', 'video', 'post', 'received', 'createdAt', 'user'] as const;
-const MAX_MEMBERS = 100;
+// The cloud rules check each summary one by one (their language has no loops), up to this many.
+const MAX_MEMBERS = 50;
 
 function validPicture(v: Json): boolean {
   if (v === null || text(v, 2000)) return true;
@@ -88,6 +89,14 @@ export function validConversation(d: Fields): boolean {
   );
 }
 
+/** A shared post: the REST post record, with its id and caption checked. */
+function validPost(p: Json): boolean {
+  return (
+    p === null ||
+    (isMap(p) && Object.keys(p).length <= 60 && isInt(p.id) && optional(p, 'caption', (v) => text(v, 5000)))
+  );
+}
+
 function validSender(u: Json): boolean {
   return (
     isMap(u) &&
@@ -107,7 +116,7 @@ export function validMessage(m: Fields): boolean {
     text(m.text, 5000) &&
     optional(m, 'image', (v) => v === null || text(v, 2000)) &&
     optional(m, 'video', (v) => text(v, 2000)) &&
-    optional(m, 'post', (v) => v === null || (isMap(v) && Object.keys(v).length <= 60)) &&
+    optional(m, 'post', validPost) &&
     typeof m.received === 'boolean' &&
     isTime(m.createdAt) &&
     validSender(m.user)
@@ -175,6 +184,7 @@ export function checkConversationChange(before: Fields, next: Fields, caller: nu
 export function checkNewMessage(conversation: Fields | null, message: Fields, caller: number): void {
   if (!isMember(conversation, caller)) refuse('Only members write into a conversation.');
   if (!validMessage(message)) refuse('The message does not have the fields it needs.');
+  if (message.received !== false) refuse('A new message is unread.');
   if (!isMap(message.user) || message.user._id !== caller) refuse('The sender of a message is the caller.');
 }
 
