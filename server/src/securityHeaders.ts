@@ -3,7 +3,8 @@
 // directly: they never run with the app's origin or reach its storage.
 import type { FastifyInstance } from 'fastify';
 
-/** What the app needs: its own scripts, inline styles (react-native-web writes them at run time), pictures and videos from anywhere. */
+/** What the app needs: its own scripts, inline styles (react-native-web writes them at run time),
+ * pictures and videos from anywhere, and its picked files read back from blob: addresses. */
 export const APP_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
@@ -11,7 +12,7 @@ export const APP_POLICY = [
   "img-src 'self' data: blob: https: http:",
   "media-src 'self' data: blob: https: http:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  "connect-src 'self' blob: data:",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

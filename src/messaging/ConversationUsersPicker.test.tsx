@@ -13,6 +13,7 @@ import { APP_GET_MY_FOLLOWING, APP_GET_PROFILE } from '../state/actionTypes';
 import { recordingStore } from '../test/recordingStore';
 import { fixturePost } from '../test/cardHarness';
 import { ConversationUsersPicker, type ConversationUsersPickerProps } from './ConversationUsersPicker';
+import { RETRY_FAILED_PAGE_MS } from '../state/useNextPageGuard';
 import { ShareModal } from '../feed/share/ShareModal';
 
 const ME: Partial<UserRecord> = {
@@ -186,6 +187,37 @@ describe('ConversationUsersPicker: the people', () => {
     harness.stop();
   });
 
+  it('asks again for page two after the first page was loaded anew (a refresh)', async () => {
+    const harness = await renderPicker();
+    harness.following([ADA], NEXT);
+    const list = () => screen.getByTestId('conversation-users-picker-list');
+    fireEvent(list(), 'onEndReached');
+    harness.following([BO], null, NEXT);
+    // Another screen reloads the first page: the same next address comes back.
+    harness.following([ADA], NEXT);
+    fireEvent(list(), 'onEndReached');
+    expect(harness.followingRequests().filter((r) => r.nextUrl === NEXT)).toHaveLength(2);
+    harness.stop();
+  });
+
+  it('asks again for a page that failed, once a moment has passed', async () => {
+    const harness = await renderPicker();
+    harness.following([ADA], NEXT);
+    const list = () => screen.getByTestId('conversation-users-picker-list');
+    const spy = jest.spyOn(Date, 'now');
+    try {
+      spy.mockReturnValue(1_000_000);
+      fireEvent(list(), 'onEndReached');
+      // The page failed: nothing arrived. Shortly after, the end is reached again.
+      spy.mockReturnValue(1_000_000 + RETRY_FAILED_PAGE_MS + 1);
+      fireEvent(list(), 'onEndReached');
+    } finally {
+      spy.mockRestore();
+    }
+    expect(harness.followingRequests().filter((r) => r.nextUrl === NEXT)).toHaveLength(2);
+    harness.stop();
+  });
+
   it('toggles people by id and asks for a group name from the second person on', async () => {
     const harness = await renderPicker();
     harness.following([ADA, BO, CY]);
@@ -318,6 +350,27 @@ describe('ConversationUsersPicker: the button', () => {
     expect(screen.queryByPlaceholderText('Group name')).toBeNull();
     expect(screen.getByTestId('conversation-users-picker-search').props.value).toBe('');
     expect(harness.followingRequests().at(-1)).toEqual({ keyword: '', nextUrl: undefined });
+    harness.stop();
+  });
+
+  it('after a share found an existing conversation, the next opening starts with nobody chosen', async () => {
+    documentsDouble.put(CONVERSATIONS, 'group', written({ name: 'Trip', owner: 5, users_id: [100, 12, 5] }));
+    const harness = await renderPicker();
+    harness.following([ADA, BO]);
+    tap('Ada Lovelace');
+    tap('Bo');
+    fireEvent.changeText(screen.getByPlaceholderText('Group name'), 'Trip');
+    tap('Share');
+    await settle();
+    expect(harness.opened[0]).toMatchObject({ doc_id: 'group' });
+    expect(documentsDouble.writes()).toEqual([]);
+
+    tap('Back');
+    tap('Reopen');
+    harness.following([ADA, BO]);
+    expect(isMarked('Ada Lovelace')).toBe(false);
+    expect(isMarked('Bo')).toBe(false);
+    expect(screen.queryByPlaceholderText('Group name')).toBeNull();
     harness.stop();
   });
 

@@ -14,6 +14,7 @@ import { memberId, sameId } from './members';
 import { showAlert } from '../platform/alert';
 import { getMyFollowing } from '../state/actions';
 import { pageNext, pageResults } from '../state/pages';
+import { useNextPageGuard } from '../state/useNextPageGuard';
 import { HexAvatar } from '../core/ui/avatars/HexAvatar';
 import type { CardNavigation } from '../feed/card/FeedCard';
 import { SelectionModal } from '../feed/selection/SelectionModal';
@@ -66,15 +67,25 @@ export function ConversationUsersPicker({
   const [selection, setSelection] = useState<readonly MemberRecord[]>(users);
   const [groupName, setGroupName] = useState(roomName);
   const [searchText, setSearchText] = useState('');
-  // The end of the list is reported more than once per page: each next page is asked for once.
-  const askedNext = useRef<string | undefined>(undefined);
   const isOpening = useRef(false);
+  const start = useRef({ users, roomName, roomID });
+  start.current = { users, roomName, roomID };
+  // A new conversation (a share) starts every opening from the host's people and name, never from
+  // the choice of an earlier opening, which could send the share to an unintended group. The room
+  // being edited keeps its owner's last choice.
+  useEffect(() => {
+    if (!visible || start.current.roomID) return;
+    setSelection(start.current.users);
+    setGroupName(start.current.roomName);
+  }, [visible]);
+  const guard = useNextPageGuard(myFollowing);
+  const { reset: resetPaging } = guard;
 
   // The server filters: the first page for the text, at start and on every change of it.
   useEffect(() => {
-    askedNext.current = undefined;
+    resetPaging();
     dispatch(getMyFollowing(searchText));
-  }, [dispatch, searchText]);
+  }, [dispatch, searchText, resetPaging]);
 
   const entries = pageResults<MemberRecord>(myFollowing);
   const next = pageNext(myFollowing);
@@ -82,9 +93,7 @@ export function ConversationUsersPicker({
   const isLoaded = !Array.isArray(myFollowing);
 
   const loadMore = () => {
-    if (!next || askedNext.current === next) return;
-    askedNext.current = next;
-    dispatch(getMyFollowing(searchText, next));
+    if (guard.shouldAsk(next)) dispatch(getMyFollowing(searchText, next));
   };
 
   const toggle = (member: MemberRecord) =>

@@ -283,6 +283,20 @@ describe('CreatePost', () => {
     h.stop();
   });
 
+  it('asks for page two again after the first page of followed people was loaded anew', async () => {
+    const h = await openCreatePost();
+    press('Tag User');
+    fireEvent(screen.getByTestId('tag-users-list'), 'onEndReached');
+    // A refresh elsewhere brings the first page back, with the same next address.
+    await act(async () => {
+      h.store.dispatch({ type: successType('APP_GET_MY_FOLLOWING'), payload: { ...following } });
+    });
+    fireEvent(screen.getByTestId('tag-users-list'), 'onEndReached');
+    const pages = h.sent('APP_GET_MY_FOLLOWING_REQUEST').filter((a) => a.nextUrl);
+    expect(pages).toHaveLength(2);
+    h.stop();
+  });
+
   describe('clearing', () => {
     it('clears the form and goes to the feed after a feed post succeeded, not after a failure', async () => {
       const h = await openCreatePost();

@@ -1,5 +1,5 @@
 // The people the member follows, to tag in the post: searched by name, paged as the list scrolls.
-import React, { useRef } from 'react';
+import React, { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RootState } from '../../state/rootState';
 import type { MemberRecord } from '../../core/records/types';
@@ -7,6 +7,7 @@ import { pictureUrl } from '../../core/records/readers';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { getMyFollowing } from '../../state/actions';
 import { pageNext, pageResults } from '../../state/pages';
+import { useNextPageGuard } from '../../state/useNextPageGuard';
 import { FramedAvatar } from '../../core/ui/avatars/FramedAvatar';
 import { SelectionModal } from '../selection/SelectionModal';
 import { memberName } from './createPostForm';
@@ -24,13 +25,14 @@ export function TagUsersModal({ visible, users, color, onToggle, onClose }: TagU
   const following = useSelector((s: RootState) => s.App.myFollowing);
   const people = pageResults<MemberRecord>(following);
   const next = pageNext(following);
-  // The list may report its end several times before the page arrives.
-  const asked = useRef<string>(undefined);
+  const guard = useNextPageGuard(following);
+  const { reset } = guard;
+  useEffect(() => {
+    if (visible) reset();
+  }, [visible, reset]);
 
   const loadMore = () => {
-    if (!next || asked.current === next) return;
-    asked.current = next;
-    dispatch(getMyFollowing('', next));
+    if (guard.shouldAsk(next)) dispatch(getMyFollowing('', next));
   };
 
   return (
