@@ -227,6 +227,8 @@ describe('ConversationUsersPicker: the people', () => {
     expect(groupField()).toBeNull();
     tap('Bo');
     expect(groupField()).toBeOnTheScreen();
+    // No longer than the database stores.
+    expect(groupField()?.props.maxLength).toBe(200);
     tap('Ada Lovelace');
     expect(isMarked('Ada Lovelace')).toBe(false);
     expect(groupField()).toBeNull();

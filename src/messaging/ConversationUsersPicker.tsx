@@ -15,6 +15,7 @@ import { showAlert } from '../platform/alert';
 import { getMyFollowing } from '../state/actions';
 import { pageNext, pageResults } from '../state/pages';
 import { useNextPageGuard } from '../state/useNextPageGuard';
+import { MAX_GROUP_NAME_LENGTH } from './chat/chatRules';
 import { HexAvatar } from '../core/ui/avatars/HexAvatar';
 import type { CardNavigation } from '../feed/card/FeedCard';
 import { SelectionModal } from '../feed/selection/SelectionModal';
@@ -183,6 +184,7 @@ export function ConversationUsersPicker({
       hasGroupName
       groupName={groupName}
       setgroupName={setGroupName}
+      groupNameMaxLength={MAX_GROUP_NAME_LENGTH}
       onEndReached={loadMore}
       spinnerWhenEmpty={!isLoaded}
       testID="conversation-users-picker"

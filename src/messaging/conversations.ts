@@ -166,12 +166,24 @@ export async function sendMessage(
   content: MessageContent,
   lastMessage?: string,
 ): Promise<boolean> {
+  return (await sendMessageSteps(docId, profile, content, lastMessage)) === 'sent';
+}
+
+/** 'failed': nothing was stored; 'stored': the message is, the conversation was not updated. */
+export type SendOutcome = 'sent' | 'stored' | 'failed';
+
+export async function sendMessageSteps(
+  docId: string,
+  profile: UserRecord,
+  content: MessageContent,
+  lastMessage?: string,
+): Promise<SendOutcome> {
   const message = newMessage(profile, content);
   try {
     await documents.add(chatCollection(docId), message as unknown as DocumentData);
   } catch (error) {
     log('a message could not be stored', error);
-    return false;
+    return 'failed';
   }
   try {
     await documents.update(CONVERSATIONS, docId, {
@@ -182,10 +194,10 @@ export async function sendMessage(
       lastSenderImage: pictureUrl(profile.profile_image),
       received: false,
     });
-    return true;
+    return 'sent';
   } catch (error) {
     log('the conversation could not be updated after a message', error);
-    return false;
+    return 'stored';
   }
 }
 

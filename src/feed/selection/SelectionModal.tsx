@@ -49,6 +49,8 @@ export interface SelectionModalProps<T> {
   hasGroupName?: boolean;
   groupName?: string;
   setgroupName?: (text: string) => void;
+  /** The longest group name the caller can store. */
+  groupNameMaxLength?: number;
   /** The list sits at the bottom of the panel. */
   ListBottom?: boolean;
   onEndReached?: () => void;
@@ -81,6 +83,7 @@ export function SelectionModal<T>({
   hasGroupName,
   groupName,
   setgroupName,
+  groupNameMaxLength,
   ListBottom,
   onEndReached,
   spinnerWhenEmpty = true,
@@ -172,6 +175,7 @@ export function SelectionModal<T>({
               style={styles.groupName}
               value={groupName}
               onChangeText={setgroupName}
+              maxLength={groupNameMaxLength}
               placeholder="Group name"
               placeholderTextColor={colors.grey2}
               autoCapitalize="sentences"

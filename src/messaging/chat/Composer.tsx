@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
+import { MAX_MESSAGE_LENGTH } from './chatRules';
 
 export interface ComposerProps {
   colour: ColorName;
@@ -35,6 +36,7 @@ export function Composer({ colour, value, onChangeText, onSend, onAddMedia }: Co
         selectionColor={colors[colour]}
         cursorColor={colors[colour]}
         accessibilityLabel="Message"
+        maxLength={MAX_MESSAGE_LENGTH}
         style={styles.field}
         testID="chat-text"
       />

@@ -12,6 +12,13 @@ import type { ConversationData } from '../../core/records/conversationTypes';
 import { ROOM, member, openChat, settle, settleLists, summary } from '../../test/chatHarness';
 import { PICTURE_UPLOAD_PATH, PUSH_NOTICE_PATH, VIDEO_UPLOAD_PATH } from './chatServer';
 import { MEDIA_OPTIONS, MEDIA_SHEET_TITLE } from './useMediaSelection';
+import { alertDouble } from '../../platform/alert/memory';
+import {
+  MAX_GROUP_NAME_LENGTH,
+  MAX_MESSAGE_LENGTH,
+  MESSAGE_NOT_SENT,
+  MESSAGE_NOT_SENT_DETAIL,
+} from './chatRules';
 
 const ME = summary(7, 'Mia', 2);
 const ADA = summary(12, 'Ada', 1);
@@ -266,6 +273,27 @@ describe('sending', () => {
     expect(chat.calls.map((c) => [c.method, c.url, JSON.parse(String(c.data))])).toEqual([
       ['post', PUSH_NOTICE_PATH, { user_id: 12, title: 'New message: Mia', body: 'See you at 5', data: {} }],
     ]);
+  });
+
+  it('puts a message whose write failed back in the composer, with an alert, and sends no notice', async () => {
+    chat = await openChat({ conversation: pair() });
+    documentsDouble.fail('add');
+    fireEvent.changeText(screen.getByTestId('chat-text'), 'Bridges at noon');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await settle();
+    expect(documentsDouble.collection(chatCollection(ROOM))).toEqual([]);
+    expect(screen.getByTestId('chat-text').props.value).toBe('Bridges at noon');
+    expect(alertDouble.shown).toContainEqual(
+      expect.objectContaining({ title: MESSAGE_NOT_SENT, message: MESSAGE_NOT_SENT_DETAIL }),
+    );
+    expect(chat.calls).toEqual([]);
+  });
+
+  it('keeps the composer and the group name within what the database accepts', async () => {
+    chat = await openChat({ conversation: pair() });
+    expect(screen.getByTestId('chat-text').props.maxLength).toBe(MAX_MESSAGE_LENGTH);
+    expect(MAX_MESSAGE_LENGTH).toBe(5000);
+    expect(MAX_GROUP_NAME_LENGTH).toBe(200);
   });
 
   it('stores nothing for blanks only and still asks for a push notice', async () => {

@@ -22,6 +22,8 @@ import {
   isGroup,
   isOwnMessage,
   mayEditMembers,
+  MESSAGE_NOT_SENT,
+  MESSAGE_NOT_SENT_DETAIL,
   NOTHING_SELECTED,
   otherMembers,
   ownBubbleColours,
@@ -33,6 +35,7 @@ import { SelectionStrip } from './SelectionStrip';
 import { sendChat } from './sendSteps';
 import { useChat } from './useChat';
 import { useMediaSelection } from './useMediaSelection';
+import { showAlert } from '../../platform/alert';
 
 type ChatNavigation = CardNavigation & { goBack: () => void };
 
@@ -59,17 +62,17 @@ export function Messages() {
   const [isShareVisible, setShareVisible] = useState(false);
   const [isPickerOpen, setPickerOpen] = useState(false);
 
-  const { messages, conversation: liveConversation } = useChat(docId, me, activeItem, (post) =>
-    send('', post, NOTHING_SELECTED),
-  );
+  const { messages, conversation: liveConversation } = useChat(docId, me, activeItem, (post) => {
+    void send('', post, NOTHING_SELECTED);
+  });
   const conversation: ConversationData = liveConversation ?? routeItem;
   const others = otherMembers(conversation, me);
   const isGroupChat = isGroup(conversation);
   const ownColours = ownBubbleColours(profile.tier);
 
   const send = (typed: string, post: PostRecord | null, selection: MediaSelection) => {
-    if (me === null || docId === '') return;
-    void sendChat({
+    if (me === null || docId === '') return Promise.resolve({ isTextStored: true });
+    return sendChat({
       docId,
       profile: { ...profile, id: me },
       recipients: others,
@@ -84,7 +87,13 @@ export function Messages() {
     if (text === '' && !hasMedia(media.selection)) return;
     // Emptied at once, so a second tap cannot send the same message again.
     setText('');
-    send(text, null, media.take());
+    const typed = text;
+    void send(typed, null, media.take()).then(({ isTextStored }) => {
+      if (isTextStored || typed.trim() === '') return;
+      // Never lost: the text goes back into an empty composer, to be sent again.
+      setText((current) => (current === '' ? typed : current));
+      showAlert(MESSAGE_NOT_SENT, MESSAGE_NOT_SENT_DETAIL);
+    });
   };
 
   const openShare = (post: PostRecord) => {

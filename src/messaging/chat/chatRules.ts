@@ -84,3 +84,10 @@ export function chosenVideo(picked: PickedMedia | undefined, now: number = Date.
     uri: picked.uri,
   };
 }
+
+/** What the database's rules accept of a message's text and of a group name. */
+export const MAX_MESSAGE_LENGTH = 5000;
+export const MAX_GROUP_NAME_LENGTH = 200;
+
+export const MESSAGE_NOT_SENT = 'Message not sent';
+export const MESSAGE_NOT_SENT_DETAIL = 'Your message is back in the box. Please try again.';

@@ -211,7 +211,7 @@ describe('sending', () => {
         ? { status: 400, body: { user_id: ['bad'] } }
         : { status: 201, body: {} },
     );
-    await expect(send({ text: ' hi ' })).resolves.toBeUndefined();
+    await expect(send({ text: ' hi ' })).resolves.toEqual({ isTextStored: true });
     await waitFor(() => calls(PUSH_NOTICE_PATH).length === 2);
     expect(calls(PUSH_NOTICE_PATH).map((r) => (r.json as { body: string }).body)).toEqual(['hi', 'hi']);
     expect(messages()).toEqual([expect.objectContaining({ text: 'hi' })]);

@@ -4,7 +4,7 @@
 // the part that failed.
 import type { PostRecord, UserRecord } from '../../core/records/types';
 import { asText } from '../../core/records/readers';
-import { sendMessage } from '../conversations';
+import { sendMessage, sendMessageSteps } from '../conversations';
 import type { MemberSummary } from '../../core/records/conversationTypes';
 import { memberId } from '../members';
 import type { ChatVideo, MediaSelection } from './chatRules';
@@ -31,17 +31,29 @@ export interface ChatSend {
 
 export const pushTitle = (profile: UserRecord): string => `New message: ${asText(profile.first_name)}`;
 
+export interface ChatSent {
+  /** False when the text (or shared post) message could not be stored at all: it is not sent. */
+  isTextStored: boolean;
+}
+
 /**
  * Runs every step; resolves once the last of them has ended (the screen does not wait). A media
  * message keeps the conversation's preview on the newest text: the one sent with it, else the
  * newest shown.
  */
-export async function sendChat(send: ChatSend): Promise<void> {
+export async function sendChat(send: ChatSend): Promise<ChatSent> {
   const newId = send.newId ?? (() => newMessageId());
   const text = send.text.trim();
   const post = send.post ?? null;
+  let isTextStored = true;
   if (text !== '' || post) {
-    await sendMessage(send.docId, send.profile, { _id: newId(), text, image: null, post });
+    const outcome = await sendMessageSteps(send.docId, send.profile, {
+      _id: newId(),
+      text,
+      image: null,
+      post,
+    });
+    isTextStored = outcome !== 'failed';
   }
   const preview = text !== '' ? text : send.newestShownText;
   const { video, pictures } = send.media;
@@ -51,9 +63,10 @@ export async function sendChat(send: ChatSend): Promise<void> {
   } else if (pictures.length > 0) {
     // All at once; each picture lands when its own upload answers.
     await Promise.all(pictures.map((uri) => sendPicture(send, uri, newId(), preview)));
-  } else {
+  } else if (isTextStored) {
     notifyOthers(send.profile, send.recipients, text);
   }
+  return { isTextStored };
 }
 
 async function sendPicture(send: ChatSend, uri: string, id: string, preview: string): Promise<void> {
