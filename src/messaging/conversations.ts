@@ -308,6 +308,7 @@ export function listenToUnreadCount(member: unknown, onCount: (count: number) =>
 export function listenToConversations(
   member: unknown,
   onChange: (conversations: StoredDocument<ConversationData>[]) => void,
+  onError?: (error: unknown) => void,
 ): Unsubscribe {
   const me = memberId(member);
   if (me === null) return () => undefined;
@@ -315,7 +316,10 @@ export function listenToConversations(
     CONVERSATIONS,
     { where: containing(me) },
     (docs) => onChange(docs as StoredDocument<ConversationData>[]),
-    (error) => log('the conversations listener failed', error),
+    (error) => {
+      log('the conversations listener failed', error);
+      onError?.(error);
+    },
   );
 }
 

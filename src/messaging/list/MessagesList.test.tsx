@@ -114,6 +114,22 @@ describe('MessagesList: loading', () => {
     expect(types().filter((t) => t === 'APP_GET_PROFILE_REQUEST')).toHaveLength(1);
   });
 
+  it('ends the wait when the listener is refused, and logs it', async () => {
+    documentsDouble.fail('listenQuery', 'permission-denied');
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      await open();
+      expect(screen.queryByTestId('screen-loading')).toBeNull();
+      expect(screen.getByText('No messages!')).toBeTruthy();
+      expect(debug).toHaveBeenCalledWith(
+        expect.stringContaining('conversations listener failed'),
+        expect.objectContaining({ message: expect.stringContaining('permission-denied') }),
+      );
+    } finally {
+      debug.mockRestore();
+    }
+  });
+
   it('shows the spinner until the first load ends', async () => {
     harness = recordingStore({ App: { ...initialAppState, profile: ME } });
     render(

@@ -30,11 +30,18 @@ export function useConversationList(member: number | null): ConversationList {
     const own = createConversationIndex(member, readMessageTexts);
     index.current = own;
     let isLive = true;
-    const stop = listenToConversations(member, (docs) => {
-      void own.load(docs).then((list) => {
-        if (isLive && list) setLoaded({ member, list });
-      });
-    });
+    const stop = listenToConversations(
+      member,
+      (docs) => {
+        void own.load(docs).then((list) => {
+          if (isLive && list) setLoaded({ member, list });
+        });
+      },
+      // A listener that fails ends the wait and keeps the last good list (logged by the listener).
+      () => {
+        if (isLive) setLoaded((was) => (was?.member === member ? was : { member, list: own.current() }));
+      },
+    );
     return () => {
       isLive = false;
       if (index.current === own) index.current = null;
