@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { AuthReducer, initialAuthState, type AuthState } from './AuthReducer';
 import * as types from './authActionTypes';
 import * as actions from './authActions';
@@ -134,5 +135,34 @@ describe('auth action creators', () => {
     [actions.facebookLogin({ t: 1 }), { type: 'AUTH/FACEBOOK_LOGIN/REQUEST', data: { t: 1 } }],
   ])('%j', (action, expected) => {
     expect(action).toEqual(expected);
+  });
+});
+
+describe('AuthReducer with anything the server sent', () => {
+  const authTypes: string[] = Object.values(types);
+  const anyAction = fc.record(
+    {
+      type: fc.constantFrom(...authTypes),
+      user: fc.jsonValue(),
+      accessToken: fc.jsonValue(),
+      payload: fc.jsonValue(),
+      error: fc.jsonValue(),
+      data: fc.jsonValue(),
+    },
+    { requiredKeys: ['type'] },
+  );
+
+  it('never throws and keeps its lists lists', () => {
+    fc.assert(
+      fc.property(fc.array(anyAction, { maxLength: 8 }), (actions) => {
+        let state = signedIn;
+        for (const action of actions) {
+          state = AuthReducer(state, action as never);
+          if (!Array.isArray(state.countries) || typeof state.errors !== 'object') return false;
+        }
+        return true;
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -107,6 +107,7 @@ describe('odd payloads never throw', () => {
           for (const item of items) expect(typeof item.description).toBe('string');
         }
       }),
+      { numRuns: 1000 },
     );
   });
 
@@ -131,6 +132,7 @@ describe('odd payloads never throw', () => {
         const record = commentRecordFromMessage(message);
         if (record !== undefined) expect(typeof record.id).toBe('number');
       }),
+      { numRuns: 2000 },
     );
   });
 
@@ -140,7 +142,7 @@ describe('odd payloads never throw', () => {
       fc.asyncProperty(pushMessage, async (message) => {
         await expect(pushDouble.deliverBackground(message as never)).resolves.toBeUndefined();
       }),
-      { numRuns: 200 },
+      { numRuns: 1000 },
     );
   });
 });
