@@ -4,6 +4,7 @@ import {
   addDoc,
   arrayRemove,
   collection as collectionRef,
+  connectFirestoreEmulator,
   doc,
   FieldPath,
   getDoc,
@@ -28,6 +29,8 @@ import { checkPath, cloneData, isMap } from './values';
 export interface FirestoreOptions {
   /** Phones: React Native's networking cannot hold the SDK's streaming channel open reliably. */
   forceLongPolling?: boolean;
+  /** A local emulator to talk to instead of the cloud project (tests). */
+  emulator?: { host: string; port: number };
 }
 
 function toFirestore(value: unknown): unknown {
@@ -62,6 +65,7 @@ export function createFirestoreDocuments(options: FirestoreOptions = {}): Docume
         ignoreUndefinedProperties: true,
         ...(options.forceLongPolling ? { experimentalForceLongPolling: true } : {}),
       });
+      if (options.emulator) connectFirestoreEmulator(db, options.emulator.host, options.emulator.port);
     } catch {
       // Already initialised (a reloaded bundle): take the existing instance.
       db = getFirestore(firebaseApp());

@@ -6,6 +6,7 @@ import vm from 'node:vm';
 import { createStandInDocuments, eventParser } from './standIn';
 import { DocumentTime } from './time';
 import type { StoredDocument } from './types';
+import { documentsContract } from '../../test/documentsContract';
 
 // React Native's jest setup puts its mocked fetch in place; these requests need Node's own.
 const nodeFetch = vm.runInThisContext('globalThis.fetch') as typeof fetch;
@@ -212,4 +213,14 @@ it('splits an event stream however its text is cut into chunks', () => {
     ['ready', '{}'],
     ['change', '{"id":"a"}'],
   ]);
+});
+
+describe('the contract every implementation keeps', () => {
+  let subject: { documents: ReturnType<typeof clientOf>; me: number; other: number };
+  beforeAll(async () => {
+    const token = await tokenOf('demo@vorn.test');
+    await tokenOf('noah.king@vorn.test');
+    subject = { documents: clientOf(token), me: idOf('demo@vorn.test'), other: idOf('noah.king@vorn.test') };
+  });
+  documentsContract('the stand-in server', () => subject);
 });
