@@ -8,6 +8,8 @@ export interface Throttle {
   clear(key: string): void;
 }
 
+const MAX_KEYS = 10_000;
+
 export function throttle(limit: number, windowMillis: number, now: () => number = Date.now): Throttle {
   const failures = new Map<string, number[]>();
   const recent = (key: string): number[] => {
@@ -20,6 +22,8 @@ export function throttle(limit: number, windowMillis: number, now: () => number 
   return {
     isBlocked: (key) => recent(key).length >= limit,
     fail(key) {
+      // Many keys (made-up addresses) must not grow the map without end: sweep the stale ones.
+      if (failures.size > MAX_KEYS) for (const k of [...failures.keys()]) recent(k);
       const list = recent(key);
       list.push(now());
       failures.set(key, list);
