@@ -1,6 +1,14 @@
 // Documents are written by every client, so any value may sit in any field: the chat bubble's
 // time, the conversation row's time and the list's index must read every one without throwing.
+import React from 'react';
 import fc from 'fast-check';
+import { render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+import { recordingStore } from '../test/recordingStore';
+import { MessageBubble } from './chat/MessageBubble';
+import { ownBubbleColours } from './chat/chatRules';
+import { ConversationRow } from './list/ConversationRow';
 import { DocumentTime } from '../platform/documents/time';
 import type { StoredDocument } from '../platform/documents/types';
 import { messageTime } from './chat/MessageBubble';
@@ -56,3 +64,60 @@ it("the list's index loads, sorts and searches any documents", async () => {
     { numRuns: 4000 },
   );
 });
+
+it('a chat bubble and a conversation row draw any document a client wrote', () => {
+  const harness = recordingStore();
+  const oddDocument = fc.dictionary(
+    fc.constantFrom(
+      'text',
+      'image',
+      'video',
+      'post',
+      'user',
+      'createdAt',
+      'name',
+      'users',
+      'users_id',
+      'lastActivity',
+      'lastMessage',
+      'lastSender',
+      'lastSenderID',
+      'received',
+    ),
+    fc.oneof(
+      oddTime,
+      fc.anything(),
+      fc.record({ id: fc.anything(), _id: fc.anything() }, { requiredKeys: [] }),
+    ),
+  );
+  try {
+    fc.assert(
+      fc.property(oddDocument, fc.boolean(), (data, isOwn) => {
+        const view = render(
+          <Provider store={harness.store}>
+            <NavigationContainer>
+              <MessageBubble
+                message={data}
+                isOwn={isOwn}
+                ownColours={ownBubbleColours(2)}
+                showSenderName={!isOwn}
+                videoSize={100}
+                onSharePost={() => undefined}
+              />
+              <ConversationRow
+                conversation={{ ...(data as object), doc_id: 'd' } as never}
+                member={member}
+                onPress={() => undefined}
+                onDelete={() => undefined}
+              />
+            </NavigationContainer>
+          </Provider>,
+        );
+        view.unmount();
+      }),
+      { numRuns: 600 },
+    );
+  } finally {
+    harness.stop();
+  }
+}, 120_000);
