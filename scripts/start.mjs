@@ -10,6 +10,9 @@ const args = process.argv.slice(2);
 const resetOnly = args.includes('--reset-only');
 const reset = resetOnly || args.includes('--reset');
 const port = process.env.PORT || '8080';
+// `npm start -- --countdown 25` (or EXPLORE_COUNTDOWN=25) shows explore's countdown until 25 more approvals.
+const countdownAt = args.indexOf('--countdown');
+const countdown = countdownAt >= 0 ? ['--countdown', args[countdownAt + 1] ?? ''] : [];
 const dataDir = join(ROOT, 'server', 'data');
 
 function runServer(extra) {
@@ -57,7 +60,7 @@ async function main() {
     `Starting the Vorn stand-in at http://localhost:${port} (data in server/data/, kept between runs)`,
   );
   console.log('Demo account: demo@vorn.test / vorn-demo-1');
-  process.exitCode = await runServer(reset ? ['--reset'] : []);
+  process.exitCode = await runServer([...(reset ? ['--reset'] : []), ...countdown]);
 }
 
 main();

@@ -22,6 +22,7 @@ import { registerPosts } from './routes/posts';
 import { registerSecurityHeaders } from './securityHeaders';
 import { seedIfEmpty } from './seed';
 import { registerTestControls } from './testControls';
+import { registerCountdownControl, setExploreCountdown } from './exploreCountdown';
 
 export interface ServerOptions {
   dbFile: string;
@@ -38,6 +39,8 @@ export interface ServerOptions {
   say?: (line: string) => void;
   /** The failure switch of ./testControls: test servers only. */
   testControls?: boolean;
+  /** Start with the explore countdown at this number (0 opens explore). */
+  exploreCountdown?: number;
 }
 
 const API_PREFIXES = ['/api/', '/rest-auth/', '/media/'];
@@ -54,6 +57,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     say: options.say ?? ((line) => console.log(line)),
   };
   if (options.seed !== false) seedIfEmpty(db, options.mediaDir);
+  if (options.exploreCountdown !== undefined) setExploreCountdown(db, options.exploreCountdown);
 
   const app = Fastify({
     logger: options.log ? { level: 'info' } : false,
@@ -120,6 +124,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   if (options.testControls) registerTestControls(app);
+  if (options.testControls) registerCountdownControl(app, db);
   registerAccounts(app, ctx);
   registerPosts(app, ctx);
   registerCatalog(app, ctx);

@@ -1,6 +1,7 @@
 // Command line of the stand-in server:
 //   node --import tsx server/src/main.ts [--port 8080] [--host localhost] [--data server/data] [--dist dist]
 //                                        [--reset] [--seed-only] [--public-url http://...] [--log]
+//                                        [--countdown N]   (also EXPLORE_COUNTDOWN=N)
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -17,6 +18,7 @@ const { values } = parseArgs({
     reset: { type: 'boolean', default: false },
     'seed-only': { type: 'boolean', default: false },
     log: { type: 'boolean', default: false },
+    countdown: { type: 'string', default: process.env.EXPLORE_COUNTDOWN },
   },
 });
 
@@ -27,6 +29,10 @@ export function dataPaths(dataDir: string): { dbFile: string; mediaDir: string }
 async function main(): Promise<void> {
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port: ${values.port}`);
+  const countdown =
+    values.countdown === undefined || values.countdown === '' ? undefined : Number(values.countdown);
+  if (countdown !== undefined && !(Number.isInteger(countdown) && countdown >= 0))
+    throw new Error(`Not a countdown: ${values.countdown}`);
   const dataDir = path.resolve(values.data);
   const { dbFile, mediaDir } = dataPaths(dataDir);
   if (values.reset) {
@@ -40,6 +46,7 @@ async function main(): Promise<void> {
     distDir: values.dist,
     publicUrl: values['public-url'],
     log: values.log,
+    exploreCountdown: countdown,
   });
   if (values['seed-only']) {
     await app.close();

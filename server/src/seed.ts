@@ -11,6 +11,7 @@ import { announcePost, linkHashtags } from './postInput';
 import { seedForums } from './seedForums';
 import { getUser, ratingName } from './records';
 import { seedPeople } from './seedPeople';
+import { seedExplore } from './seedExplore';
 
 import {
   CAPTIONS,
@@ -576,6 +577,8 @@ function seed(db: Db, mediaDir: string): void {
   announcePost(db, ava, fresh, null, ago(0.5));
   // Keep the feed at exactly 60 posts: the oldest original goes.
   db.prepare('DELETE FROM posts WHERE id = ?').run(originals[53]);
+
+  seedExplore(db, ago);
 
   // Older notifications have been answered or read already.
   db.prepare(

@@ -130,7 +130,7 @@ export function registerCatalog(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/v1/feeds/search/', filtered);
   app.get('/api/v1/feeds/search/', filtered);
 
-  // Search over posts by keyword, in captions, authors, hashtags or places, optionally by authors.
+  // Search over verified members' posts by keyword, in captions, authors, hashtags or places, optionally by authors.
   const search = async (req: FastifyRequest) => {
     const fields = await filterFields(req, ctx);
     const keyword = (textField(fields, 'keyword', 200) ?? '').trim();
@@ -138,7 +138,8 @@ export function registerCatalog(app: FastifyInstance, ctx: Ctx): void {
     if (!['ALL', 'users', 'hashtags', 'locations'].includes(target))
       throw fieldError('target', `"${target}" is not a valid choice.`);
     const userIds = idListField(fields, 'user_ids') ?? [];
-    const parts = ['p.forum_id IS NULL'];
+    // Explore is the verified members' posts: the search looks nowhere else.
+    const parts = ['p.forum_id IS NULL', 'u.tier = 4'];
     const params: Record<string, unknown> = {};
     if (userIds.length) {
       parts.push('p.author_id IN (SELECT value FROM json_each(:users))');
