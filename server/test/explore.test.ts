@@ -22,7 +22,7 @@ describe('explore filters and search', () => {
     assert.deepEqual([...authorsTier(all)], [4]);
     assert.ok(all.every((p) => p.forum === null));
 
-    const category = rec(rec(all.find((p) => (p.categories as Rec[]).length > 0)).categories as Rec[])[0];
+    const category = (rec(all.find((p) => (p.categories as Rec[]).length > 0)).categories as Rec[])[0];
     const topicPost = all.find((p) => (p.topics as Rec[]).length > 0);
     assert.ok(topicPost, 'some verified post carries a trending topic');
     const topic = (topicPost.topics as Rec[])[0];

@@ -29,6 +29,9 @@ import { EditProfile } from '../../people/myProfile/EditProfile';
 import { MyProfile } from '../../people/myProfile/MyProfile';
 import { Profile } from '../../people/profile/Profile';
 import { ProgressStatus } from '../../people/progress/ProgressStatus';
+import { Explore } from '../../explore/Explore';
+import { Hashtags } from '../../explore/hashtags/Hashtags';
+import { Notifications } from '../../notifications/screen/Notifications';
 
 /** A screen whose code loads when it is first shown, keeping large renderers out of the first bundle. */
 function lazyScreen(load: () => Promise<React.ComponentType>): React.ComponentType {
@@ -93,10 +96,10 @@ const screens: Record<ScreenName, React.ComponentType> = {
   FollowUsersList,
   RecommendedUsersList,
   UsersSearch,
-  Notifications: Placeholder,
+  Notifications,
   Messages,
-  Hashtags: Placeholder,
-  Explore: Placeholder,
+  Hashtags,
+  Explore,
   CreatePost,
   MessagesList,
   Forums,

@@ -71,6 +71,9 @@ const FAMILIES = {
   eye: 'eye-outline',
   country: 'earth',
   invited: 'checkmark-circle-outline',
+  // Notification types.
+  follow: 'person-add',
+  forum_member: 'people',
 } as const satisfies Record<string, Glyph>;
 
 export type IconFamily = keyof typeof FAMILIES;

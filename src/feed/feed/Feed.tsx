@@ -8,9 +8,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RouteParams } from '../../core/navigation/routes';
 import type { PostRecord } from '../../core/records/types';
-import { asList, asRecord, isRecord } from '../../core/records/readers';
+import { isRecord } from '../../core/records/readers';
+import { countUnread } from '../../notifications/unreadCount';
 import type { RootState } from '../../state/rootState';
 import { colors, tierColor } from '../../core/theme/colors';
+import { HomeHeader } from '../../core/ui/HomeHeader';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import {
   getFeed,
@@ -24,7 +26,6 @@ import { pageNext, pageResults } from '../../state/pages';
 import { FeedCard } from '../card/FeedCard';
 import { ConversationUsersPicker } from '../../messaging/ConversationUsersPicker';
 import { ShareModal } from '../share/ShareModal';
-import { FeedHeader } from './FeedHeader';
 import { VerificationResultModal } from './VerificationResultModal';
 import { useLaunchLink } from './useLaunchLink';
 import { usePushRegistration } from './usePushRegistration';
@@ -35,10 +36,6 @@ type FeedNavigation = NativeStackNavigationProp<ParamList, 'Feed'>;
 
 // Cards redraw only when their post changes, not each time the list grows.
 const Card = memo(FeedCard);
-
-/** Only an explicit false counts as unread. */
-export const countUnread = (notifications: unknown): number =>
-  asList(notifications).filter((item) => asRecord(item).isRead === false).length;
 
 /** The feed's posts, each shown once even when a page repeats a post of an earlier one. */
 function distinctPosts(results: unknown[]): PostRecord[] {
@@ -114,7 +111,7 @@ export function Feed() {
 
   return (
     <ScreenFrame>
-      <FeedHeader
+      <HomeHeader
         tier={profile.tier}
         unreadCount={unreadCount}
         onSearchPress={() => navigation.navigate('UsersSearch')}

@@ -10,6 +10,7 @@ export function Video({
   autoPlay = true,
   contentFit = 'contain',
   controls,
+  paused,
   onEnd,
   style,
   testID,
@@ -31,6 +32,14 @@ export function Video({
       finish.current?.();
     }
   }, [status]);
+
+  const wasPaused = useRef(paused);
+  useEffect(() => {
+    if (paused === wasPaused.current) return;
+    wasPaused.current = paused;
+    if (paused) player.pause();
+    else player.play();
+  }, [paused, player]);
 
   useEffect(() => {
     const subscription = player.addListener('playToEnd', () => {

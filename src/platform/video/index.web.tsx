@@ -1,4 +1,4 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Asset } from 'expo-asset';
 import type { VideoProps } from './types';
@@ -10,12 +10,22 @@ export function Video({
   autoPlay = true,
   contentFit = 'contain',
   controls,
+  paused,
   onEnd,
   style,
   testID,
 }: VideoProps) {
   const uri = useMemo(() => (typeof source === 'string' ? source : Asset.fromModule(source).uri), [source]);
   const ended = useRef(false);
+  const element = useRef<HTMLVideoElement | null>(null);
+  const wasPaused = useRef(paused);
+  useEffect(() => {
+    const video = element.current;
+    if (!video || paused === wasPaused.current) return;
+    wasPaused.current = paused;
+    if (paused) video.pause();
+    else video.play().catch(() => undefined);
+  }, [paused]);
   const finish = () => {
     if (ended.current) return;
     ended.current = true;
@@ -24,6 +34,7 @@ export function Video({
   return (
     <View style={[styles.box, style]} testID={testID}>
       {React.createElement('video', {
+        ref: element,
         src: uri,
         muted: !!muted,
         autoPlay,

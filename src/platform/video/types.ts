@@ -8,6 +8,8 @@ export interface VideoProps {
   autoPlay?: boolean;
   contentFit?: 'cover' | 'contain';
   controls?: boolean;
+  /** Held still while true (another screen in front); plays again when it turns false. */
+  paused?: boolean;
   /** Played to its end, or could not be played at all. */
   onEnd?: () => void;
   style?: StyleProp<ViewStyle>;

@@ -30,6 +30,8 @@ export interface FramedAvatarProps {
   size?: string;
   /** The plain grey frame, without the tier-coloured corner. */
   hideIndicator?: boolean;
+  /** The tier colours the corner but its text is not drawn. */
+  hideTier?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -39,6 +41,7 @@ export function FramedAvatar({
   tier,
   size,
   hideIndicator,
+  hideTier,
   style,
   testID = 'framed-avatar',
 }: FramedAvatarProps) {
@@ -46,7 +49,7 @@ export function FramedAvatar({
   const url = pictureUrl(uri);
   const [failedUrl, setFailedUrl] = useState<string>();
   const colour = tierColor(tier);
-  const text = badgeText(tier);
+  const text = hideTier ? '' : badgeText(tier);
 
   const spill = (m.frame - m.box) / 2;
   const frameBox = { width: m.frame, height: m.frame, left: -spill, top: -spill };

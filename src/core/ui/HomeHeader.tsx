@@ -1,24 +1,26 @@
-// The feed's header: the logo, and in the member's tier colour the search and the bell, which
-// carries a small black hexagon while unread notifications exist.
+// The header of the feed and explore: the logo, and in the member's tier colour the search and the
+// bell, which carries a small black hexagon while unread notifications exist.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
-import { colors, getColorNameByTier } from '../../core/theme/colors';
-import { CommonHeader } from '../../core/ui/CommonHeader';
-import { Icon } from '../../core/ui/icons';
+import { colors, getColorNameByTier } from '../theme/colors';
+import { CommonHeader } from './CommonHeader';
+import { Icon } from './icons';
 
-export interface FeedHeaderProps {
+export interface HomeHeaderProps {
   /** The signed-in member's tier: it colours the icons. */
   tier: unknown;
   unreadCount: number;
   onSearchPress: () => void;
   onBellPress: () => void;
   navigation: { navigate: (route: 'Feed') => void };
+  /** Prefix of the controls' test ids: "feed" gives feed-search and feed-notifications. */
+  testIDPrefix?: string;
 }
 
 const MARKER = 11;
 
-function UnreadMarker() {
+export function UnreadMarker() {
   const r = MARKER / 2;
   // A pointy-topped hexagon inside the 11 × 11 box.
   const points = [0, 60, 120, 180, 240, 300]
@@ -34,7 +36,14 @@ function UnreadMarker() {
   );
 }
 
-export function FeedHeader({ tier, unreadCount, onSearchPress, onBellPress, navigation }: FeedHeaderProps) {
+export function HomeHeader({
+  tier,
+  unreadCount,
+  onSearchPress,
+  onBellPress,
+  navigation,
+  testIDPrefix = 'feed',
+}: HomeHeaderProps) {
   const colour = getColorNameByTier(tier);
   const hasUnread = unreadCount > 0;
   return (
@@ -47,20 +56,20 @@ export function FeedHeader({ tier, unreadCount, onSearchPress, onBellPress, navi
           <Pressable
             onPress={onSearchPress}
             accessibilityRole="button"
-            accessibilityLabel="Search people"
+            accessibilityLabel="Search"
             hitSlop={8}
             style={styles.icon}
-            testID="feed-search"
+            testID={`${testIDPrefix}-search`}
           >
             <Icon family="search" color={colour} size={24} />
           </Pressable>
           <Pressable
             onPress={onBellPress}
             accessibilityRole="button"
-            accessibilityLabel={hasUnread ? 'Notifications, unread' : 'Notifications'}
+            accessibilityLabel="Notifications"
             hitSlop={8}
             style={styles.icon}
-            testID="feed-notifications"
+            testID={`${testIDPrefix}-notifications`}
           >
             <Icon family="notifications" color={colour} size={24} />
             {hasUnread ? <UnreadMarker /> : null}

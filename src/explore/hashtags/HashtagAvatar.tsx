@@ -1,0 +1,50 @@
+// The picture of a hashtag page: the tag in bold on a light grey panel inside the hashtag frame,
+// with a white "#" in the lower-left corner.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Path, Text as SvgText } from 'react-native-svg';
+import { colors } from '../../core/theme/colors';
+import { hashtagFontSize } from './hashtagRules';
+
+const SIZE = 150;
+// A hexagon standing on a point, as a ring: the outer outline less the inner one.
+const OUTER = 'M75 2 L140 39.5 L140 110.5 L75 148 L10 110.5 L10 39.5 Z';
+const INNER = 'M75 14 L130 45.5 L130 104.5 L75 136 L20 104.5 L20 45.5 Z';
+
+export function HashtagAvatar({ tag }: { tag: string }) {
+  const fontSize = hashtagFontSize(tag);
+  return (
+    <View style={styles.box} testID="hashtag-avatar">
+      <View style={styles.panel}>
+        <Text
+          style={[styles.tag, { fontSize }]}
+          numberOfLines={1}
+          allowFontScaling={false}
+          testID="hashtag-avatar-tag"
+        >
+          {tag}
+        </Text>
+      </View>
+      <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Path d={OUTER + INNER} fillRule="evenodd" fill={colors.black} />
+        <Path d="M10 110.5 L75 148 L10 148 Z" fill={colors.black} />
+        <SvgText x={22} y={140} fontSize={22} fontWeight="bold" fill={colors.white} textAnchor="middle">
+          #
+        </SvgText>
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    width: 108,
+    height: 118,
+    backgroundColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  tag: { fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+});
