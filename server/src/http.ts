@@ -308,9 +308,10 @@ export function paged<T>(
   count: number,
   fetch: (limit: number, offset: number) => T[],
   extraQuery: Record<string, string> = {},
+  pageSize = PAGE_SIZE,
 ): Page<T> {
   const page = pageNumber(req);
-  const last = Math.max(1, Math.ceil(count / PAGE_SIZE));
+  const last = Math.max(1, Math.ceil(count / pageSize));
   if (page > last) throw new ApiError(404, { detail: 'Invalid page.' });
   const url = new URL(req.url, 'http://local');
   const link = (n: number): string => {
@@ -325,7 +326,7 @@ export function paged<T>(
     count,
     next: page < last ? link(page + 1) : null,
     previous: page > 1 ? link(page - 1) : null,
-    results: count === 0 ? [] : fetch(PAGE_SIZE, (page - 1) * PAGE_SIZE),
+    results: count === 0 ? [] : fetch(pageSize, (page - 1) * pageSize),
   };
 }
 

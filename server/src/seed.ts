@@ -304,7 +304,8 @@ function seed(db: Db, mediaDir: string): void {
       to: c.user_id,
       actor: rater,
       type,
-      body: `rated your ${forumId ? 'forum ' : ''}comment as ${ratingName(rating)}`,
+      // The list adds the rating itself.
+      body: `rated your ${forumId ? 'forum ' : ''}comment as`,
       postId: c.post_id,
       forumId,
       data: {

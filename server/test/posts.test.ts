@@ -47,9 +47,9 @@ describe('paged lists', () => {
   });
 
   it('keeps the other query parameters in next and previous', async () => {
-    const page = rec((await call(t.app, 'GET', '/api/v1/notifications/?page=2&kind=a%20b', demo.token)).body);
-    assert.equal(page.next, 'http://vorn.test:8080/api/v1/notifications/?kind=a+b&page=3');
-    assert.equal(page.previous, 'http://vorn.test:8080/api/v1/notifications/?kind=a+b');
+    const page = rec((await call(t.app, 'GET', '/api/v1/feeds/?page=2&kind=a%20b', demo.token)).body);
+    assert.equal(page.next, 'http://vorn.test:8080/api/v1/feeds/?kind=a+b&page=3');
+    assert.equal(page.previous, 'http://vorn.test:8080/api/v1/feeds/?kind=a+b');
   });
 });
 

@@ -69,7 +69,7 @@ export function Explore() {
   const unreadCount = useMemo(() => countUnread(notifications), [notifications]);
 
   return (
-    <ScreenFrame loading={!hasResults} testID="explore-screen">
+    <ScreenFrame loading={!hasResults} testID="screen-Explore">
       <HomeHeader
         tier={profile.tier}
         unreadCount={unreadCount}

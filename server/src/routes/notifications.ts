@@ -20,6 +20,8 @@ import { getUser, viewOf } from '../records';
 
 const DEVICE_TYPES = ['android', 'ios', 'web'];
 const MAX_PUSH_BODY = 4096;
+// The client shows the first page only: a long one reaches back past a month.
+const NOTIFICATIONS_PAGE = 100;
 
 export function registerNotifications(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -30,14 +32,20 @@ export function registerNotifications(app: FastifyInstance, ctx: Ctx): void {
       .prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ?')
       .pluck()
       .get(v.me) as number;
-    return paged(req, ctx, count, (limit, offset) =>
-      (
-        db
-          .prepare(
-            'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
-          )
-          .all(v.me, limit, offset) as Parameters<typeof notificationRecord>[1][]
-      ).map((n) => notificationRecord(v, n)),
+    return paged(
+      req,
+      ctx,
+      count,
+      (limit, offset) =>
+        (
+          db
+            .prepare(
+              'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
+            )
+            .all(v.me, limit, offset) as Parameters<typeof notificationRecord>[1][]
+        ).map((n) => notificationRecord(v, n)),
+      {},
+      NOTIFICATIONS_PAGE,
     );
   });
 

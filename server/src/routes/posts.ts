@@ -259,7 +259,8 @@ function registerPostActions(app: FastifyInstance, ctx: Ctx, prefix: string, sco
       to: comment.user_id,
       actor: me(req),
       type,
-      body: `rated your ${inForum ? 'forum ' : ''}comment as ${ratingName(rating)}`,
+      // The list adds the rating itself.
+      body: `rated your ${inForum ? 'forum ' : ''}comment as`,
       postId: post.id,
       forumId: post.forum_id,
       data: { rating_type: ratingName(rating), rating: ratingName(rating), [`${type}_id`]: ratingId },

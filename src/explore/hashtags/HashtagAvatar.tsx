@@ -1,4 +1,4 @@
-// The picture of a hashtag page: the tag in bold on a light grey panel inside the hashtag frame,
+// The picture of a hashtag page: the tag in bold on the light grey panel inside the hashtag frame,
 // with a white "#" in the lower-left corner.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -15,36 +15,28 @@ export function HashtagAvatar({ tag }: { tag: string }) {
   const fontSize = hashtagFontSize(tag);
   return (
     <View style={styles.box} testID="hashtag-avatar">
-      <View style={styles.panel}>
-        <Text
-          style={[styles.tag, { fontSize }]}
-          numberOfLines={1}
-          allowFontScaling={false}
-          testID="hashtag-avatar-tag"
-        >
-          {tag}
-        </Text>
-      </View>
       <Svg width={SIZE} height={SIZE} style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Path d={INNER} fill={colors.lightGrey} />
         <Path d={OUTER + INNER} fillRule="evenodd" fill={colors.black} />
         <Path d="M10 110.5 L75 148 L10 148 Z" fill={colors.black} />
         <SvgText x={22} y={140} fontSize={22} fontWeight="bold" fill={colors.white} textAnchor="middle">
           #
         </SvgText>
       </Svg>
+      <Text
+        style={[styles.tag, { fontSize }]}
+        numberOfLines={1}
+        allowFontScaling={false}
+        testID="hashtag-avatar-tag"
+      >
+        {tag}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
-  panel: {
-    width: 108,
-    height: 118,
-    backgroundColor: colors.lightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 6,
-  },
-  tag: { fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  // The widest line the inner hexagon holds at mid-height.
+  tag: { width: 100, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
 });

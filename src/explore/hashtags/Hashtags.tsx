@@ -79,7 +79,7 @@ export function Hashtags() {
   );
 
   return (
-    <ScreenFrame testID="hashtags-screen">
+    <ScreenFrame testID="screen-Hashtags">
       <CommonHeader back onBack={() => navigation.goBack()} navigation={navigation} />
       <FlatList
         data={posts}

@@ -44,7 +44,7 @@ export function Notifications() {
 
   const clock = phoneClock();
   return (
-    <ScreenFrame testID="notifications-screen">
+    <ScreenFrame testID="screen-Notifications">
       <CommonHeader title="Notifications" back onBack={back} right={<Logo height={22} />} />
       {split ? (
         <SectionList
