@@ -72,17 +72,27 @@ async function main(): Promise<void> {
       await page.getByTestId(modal).waitFor({ state: 'hidden', ...WAIT });
     }
 
-    // A hashtag page from a post of the feed, then a busy one.
-    page = await app.open('/', { session });
-    const feed = shownScreen(page, 'Feed');
-    await feed.locator('[data-testid^="feed-card-"]').first().waitFor(WAIT);
-    await feed.getByRole('link', { name: /^#/ }).first().click();
-    const tagPage = shownScreen(page, 'Hashtags');
-    await tagPage.locator('[data-testid^="feed-card-"]').first().waitFor(WAIT);
-    await save(page, 'Hashtags');
+    // Hashtag pages from posts of explore: a short tag, then busy ones either side of the rounding.
+    for (const tag of ['#transit', '#weeklydigest', '#morningbrief']) {
+      page = await openExplore(app, session);
+      const list = shownScreen(page, 'Explore');
+      await list.locator('[data-testid^="feed-card-"]').first().waitFor(WAIT);
+      const link = list.getByRole('link', { name: tag, exact: true }).first();
+      for (let i = 0; i < 40 && !(await link.isVisible()); i += 1) {
+        await list.getByTestId('explore-list').evaluate((el) => el.scrollBy(0, 600));
+        await page.waitForTimeout(150);
+      }
+      await link.click();
+      const tagPage = shownScreen(page, 'Hashtags');
+      await tagPage.locator('[data-testid^="feed-card-"]').first().waitFor(WAIT);
+      await save(page, `Hashtags-${tag.slice(1)}`);
+    }
 
     // Notifications from the bell, and further down the list.
-    await page.getByRole('tab', { name: 'Feed' }).click().catch(() => undefined);
+    await page
+      .getByRole('tab', { name: 'Feed' })
+      .click()
+      .catch(() => undefined);
     page = await app.open('/', { session });
     await shownScreen(page, 'Feed').locator('[data-testid^="feed-card-"]').first().waitFor(WAIT);
     await shownScreen(page, 'Feed').getByTestId('feed-notifications').click();

@@ -22,20 +22,35 @@ export function seedExplore(db: Db, ago: (hours: number) => string): void {
   const leo = byEmail(db, 'leo.martin@vorn.test');
   const ava = byEmail(db, 'ava.stone@vorn.test');
 
-  // Old posts in a category the demo member does not follow, so they fill the tag pages and not
-  // the demo feed; the author is not verified, so explore stays as it was.
+  // Each busy tag is on one recent post of a verified member, where the demo member meets it, and
+  // on old posts in a category the demo member does not follow, so those fill the tag pages and
+  // not the demo feed; their author is not verified, so explore stays as it was.
+  const recent = db
+    .prepare(
+      `SELECT p.id, p.caption FROM posts p JOIN users u ON u.id = p.author_id
+       WHERE u.tier = 4 AND p.forum_id IS NULL AND p.original_post_id IS NULL
+         AND (NOT EXISTS (SELECT 1 FROM post_categories pc WHERE pc.post_id = p.id)
+              OR EXISTS (SELECT 1 FROM post_categories pc JOIN user_categories uc
+                           ON uc.category_id = pc.category_id AND uc.user_id = ? WHERE pc.post_id = p.id))
+       ORDER BY p.created_at DESC LIMIT 2`,
+    )
+    .all(demo.id) as { id: number; caption: string }[];
   const sports = db.prepare("SELECT id FROM categories WHERE name = 'Sports'").pluck().get() as number;
   const insert = db.prepare('INSERT INTO posts (author_id, caption, created_at) VALUES (?, ?, ?)');
   const categorise = db.prepare('INSERT INTO post_categories (post_id, category_id) VALUES (?, ?)');
   let hours = 2000;
-  for (const [tag, count] of Object.entries(BUSY_HASHTAGS)) {
-    for (let n = count; n > 0; n--) {
-      const caption = `Issue ${n} of the ${tag === 'weeklydigest' ? 'weekly digest' : 'morning brief'}. #${tag}`;
-      const id = Number(insert.run(sam.id, caption, ago(hours++)).lastInsertRowid);
+  Object.entries(BUSY_HASHTAGS).forEach(([tag, count], i) => {
+    const shown = recent[i];
+    const caption = `${shown.caption} #${tag}`;
+    db.prepare('UPDATE posts SET caption = ? WHERE id = ?').run(caption, shown.id);
+    linkHashtags(db, shown.id, caption);
+    for (let n = count - 1; n > 0; n--) {
+      const old = `Issue ${n} of the ${tag === 'weeklydigest' ? 'weekly digest' : 'morning brief'}. #${tag}`;
+      const id = Number(insert.run(sam.id, old, ago(hours++)).lastInsertRowid);
       categorise.run(id, sports);
-      linkHashtags(db, id, caption);
+      linkHashtags(db, id, old);
     }
-  }
+  });
 
   // Rows of kinds the main data has only at one age.
   const ownPost = db

@@ -93,11 +93,17 @@ describe('hashtag pages', () => {
     assert.ok(small > 0 && small <= 100);
   });
 
-  it('keeps the busy tags out of the demo member’s feed', async () => {
+  it('shows each busy tag once in the demo feed, on a recent verified post', async () => {
+    const feed: Rec[] = [];
     for (let page = 1; ; page++) {
       const answer = rec((await call(t.app, 'GET', `/api/v1/feeds/?page=${page}`, demo.token)).body);
-      assert.ok(results(answer).every((p) => !String(p.caption).includes('#weeklydigest')));
+      feed.push(...results(answer));
       if (!answer.next) break;
+    }
+    for (const tag of ['#weeklydigest', '#morningbrief']) {
+      const carrying = feed.filter((p) => String(p.caption).includes(tag));
+      assert.equal(carrying.length, 1, tag);
+      assert.equal(rec(carrying[0].author).tier, 4);
     }
   });
 });

@@ -15,7 +15,8 @@ export const HASHTAG_FONT_SIZE = 34;
 /** Up to four characters the tag is drawn at full size; a longer one shrinks to stay on one line. */
 export function hashtagFontSize(tag: string): number {
   const length = [...tag].length;
-  return length <= 4 ? HASHTAG_FONT_SIZE : Math.max(8, (HASHTAG_FONT_SIZE * 4) / length);
+  // A bold character is about 0.62 of the size wide, and the panel's line about 100 wide.
+  return length <= 4 ? HASHTAG_FONT_SIZE : Math.max(8, Math.min(HASHTAG_FONT_SIZE - 2, 160 / length));
 }
 
 /** Only whether the forum is set matters: a feed post's is null. */
