@@ -59,8 +59,8 @@ export interface RouteParams {
   // `id` from the link path (text) or another screen; notifications pass `postId`.
   FeedDetails: { id: string | number; postId?: number } | { postId: number };
   ProgressStatus: None;
-  /** A post, or a comment record whose post is opened. */
-  Comments: { item: PostRecord | CommentRecord };
+  /** A post, or a comment record whose post is opened; `isNotif` from a shared-post notification. */
+  Comments: { item: PostRecord | CommentRecord; isNotif?: boolean };
   MyProfile: None;
   EditProfile: { shouldGoToFeed?: boolean } | None;
   Settings: None;

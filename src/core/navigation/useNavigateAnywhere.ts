@@ -5,22 +5,23 @@ import { useCallback, useMemo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { navigate as navigateInMap } from './NavigationService';
-import type { RouteName, RouteParams } from './routes';
+import type { NavigateArgs, RouteName, RouteParams } from './routes';
 
 type ParamList = { [K in keyof RouteParams]: RouteParams[K] };
 type StackNavigation = NativeStackNavigationProp<ParamList>;
 
-export type NavigateAnywhere = <K extends RouteName>(name: K, params?: RouteParams[K]) => void;
+export type NavigateAnywhere = <K extends RouteName>(...args: NavigateArgs<K>) => void;
 
 export function useNavigateAnywhere(): { navigation: StackNavigation; navigateTo: NavigateAnywhere } {
   const navigation = useNavigation<StackNavigation>();
   const navigateTo = useCallback<NavigateAnywhere>(
-    (name, params) => {
+    (...args) => {
+      const [name, params] = args;
       const names: readonly string[] = navigation.getState()?.routeNames ?? [];
       if (names.includes(name)) {
         (navigation.navigate as (route: string, p?: object) => void)(name, params ?? undefined);
       } else {
-        navigateInMap(name, params);
+        (navigateInMap as (route: RouteName, p?: object) => void)(name, params ?? undefined);
       }
     },
     [navigation],

@@ -133,7 +133,7 @@ describe('Opening notifications', () => {
   });
 
   it.each([
-    ['following', {}, 'Profile', { userId: '12' }],
+    ['following', {}, 'Profile', { userId: 12 }],
     ['shared_post', { post: POST }, 'Comments', { item: POST, isNotif: true }],
     ['new_post', { id: '77' }, 'FeedDetails', { postId: 77 }],
   ])('a %s row opens %s', (type, data, route, params) => {

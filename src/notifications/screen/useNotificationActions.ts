@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { NavigateAnywhere } from '../../core/navigation/useNavigateAnywhere';
 import { asText, type Loose } from '../../core/records/readers';
+import type { PostRecord } from '../../core/records/types';
 import type { RootState } from '../../state/rootState';
 import {
   acceptForumInvite,
@@ -18,7 +19,6 @@ import { numericId, postItem, rowView, type RowButton } from './notificationRows
 
 type Change = (item: NotificationItem) => NotificationItem;
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 const textOrNumber = (value: unknown): string | number | undefined =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
 
@@ -61,19 +61,24 @@ export function useNotificationActions(navigateTo: NavigateAnywhere) {
           const post = postItem(item, profile as Loose);
           if (!post) return;
           markRead(item);
-          navigateTo('Comments', target.isNotif ? { item: post, isNotif: true } : { item: post });
+          const postRecord = post as unknown as PostRecord;
+          navigateTo('Comments', target.isNotif ? { item: postRecord, isNotif: true } : { item: postRecord });
           return;
         }
-        case 'profile':
+        case 'profile': {
           markRead(item);
-          navigateTo('Profile', { userId: item.userId });
+          const userId = numericId(item.userId);
+          if (userId !== undefined) navigateTo('Profile', { userId });
           return;
-        case 'forum':
-          if (!isSet(item.data.forum_id)) return;
+        }
+        case 'forum': {
+          const forumId = textOrNumber(item.data.forum_id);
+          if (forumId === undefined) return;
           markRead(item);
           // No navigator holds the forum screens yet: this changes nothing until one does.
-          navigateTo('ForumPosts', { forum: { id: item.data.forum_id } });
+          navigateTo('ForumPosts', { forum: { id: forumId } });
           return;
+        }
         case 'post': {
           const postId = numericId(item.data.id);
           if (postId !== undefined) navigateTo('FeedDetails', { postId });
