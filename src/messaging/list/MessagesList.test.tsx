@@ -323,7 +323,8 @@ describe('MessagesList: rows', () => {
   it('opens people search and notifications from the header', async () => {
     const navigated = installFakeNavigator();
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Search people' }));
+    fireEvent.press(screen.getByTestId('messages-people-search'));
+    expect(screen.getByTestId('messages-people-search').props.accessibilityLabel).toBe('Search');
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     expect(navigated.map((n) => n.route)).toEqual(['UsersSearch', 'Notifications']);
   });

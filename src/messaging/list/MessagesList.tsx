@@ -68,7 +68,7 @@ export function MessagesList() {
             <Pressable
               onPress={() => navigate('UsersSearch')}
               accessibilityRole="button"
-              accessibilityLabel="Search people"
+              accessibilityLabel="Search"
               hitSlop={8}
               style={styles.headerIcon}
               testID="messages-people-search"
