@@ -75,13 +75,14 @@ export function SearchFilterBar() {
     setKeyword('');
     dispatch(getFiltredFeed(filterBody(selection)));
   };
-  const toggle =
-    <K extends 'category' | 'topics' | 'verified_post_type' | 'users'>(key: K) =>
-    (entry: FilterSelection[K][number]) =>
-      setSelection((current) => ({
-        ...current,
-        [key]: toggleById(current[key] as { id: unknown }[], entry as { id: unknown }),
-      }));
+  const toggleType = (choice: PostTypeChoice) =>
+    setSelection((c) => ({ ...c, verified_post_type: toggleById(c.verified_post_type, choice) }));
+  const toggleCategory = (category: Category) =>
+    setSelection((c) => ({ ...c, category: toggleById(c.category, category) }));
+  const toggleTopic = (topic: TrendingTopic) =>
+    setSelection((c) => ({ ...c, topics: toggleById(c.topics, topic) }));
+  const toggleUser = (member: MemberRecord) =>
+    setSelection((c) => ({ ...c, users: toggleById(c.users, member) }));
 
   const colour = tierColor(profile.tier);
   return (
@@ -118,7 +119,7 @@ export function SearchFilterBar() {
         onChangeKind={setKind}
         recommended={pageResults<MemberRecord>(verifiedUsers)}
         picked={selection.users}
-        onTogglePicked={toggle('users')}
+        onTogglePicked={toggleUser}
       />
       <ExplorePickers
         open={openPicker}
@@ -126,9 +127,9 @@ export function SearchFilterBar() {
         categories={categories}
         topics={topics}
         colour={colour}
-        onToggleType={toggle('verified_post_type') as (choice: PostTypeChoice) => void}
-        onToggleCategory={toggle('category') as (category: Category) => void}
-        onToggleTopic={toggle('topics') as (topic: TrendingTopic) => void}
+        onToggleType={toggleType}
+        onToggleCategory={toggleCategory}
+        onToggleTopic={toggleTopic}
         onClose={applyFilter}
       />
     </View>
