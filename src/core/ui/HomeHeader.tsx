@@ -20,7 +20,7 @@ export interface HomeHeaderProps {
 
 const MARKER = 11;
 
-export function UnreadMarker() {
+function UnreadMarker() {
   const r = MARKER / 2;
   // A pointy-topped hexagon inside the 11 × 11 box.
   const points = [0, 60, 120, 180, 240, 300]
