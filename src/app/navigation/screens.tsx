@@ -2,7 +2,6 @@
 import React, { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { ScreenName } from '../../core/navigation/mapTree';
-import { Placeholder } from './Placeholder';
 import { Splash } from '../Splash';
 import { SignIn } from '../../auth/screens/SignIn';
 import { SocialAuth } from '../../auth/screens/SocialAuth';
@@ -65,10 +64,7 @@ const ForumAdminsInvites = lazyScreen(() => forumScreens().then((m) => m.ForumAd
 const ForumInviteMembers = lazyScreen(() => forumScreens().then((m) => m.ForumInviteMembers));
 const CreateForum = lazyScreen(() => forumScreens().then((m) => m.CreateForum));
 
-/**
- * Every screen of the map. A screen of later work is drawn by `Placeholder` (its route name), listed
- * here so the ones left can be counted; leaving a screen out is a type error.
- */
+/** Every screen of the map; leaving a screen out is a type error. */
 const screens: Record<ScreenName, React.ComponentType> = {
   Splash,
   SignIn,
