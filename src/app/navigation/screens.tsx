@@ -1,4 +1,4 @@
-// Which component draws each screen of the map. Screens that are not built yet show their route name.
+// Which component draws each screen of the map.
 import React, { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import type { ScreenName } from '../../core/navigation/mapTree';
