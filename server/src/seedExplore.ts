@@ -17,7 +17,6 @@ const byEmail = (db: Db, email: string): UserRow => {
 
 export function seedExplore(db: Db, ago: (hours: number) => string): void {
   const demo = byEmail(db, 'demo@vorn.test');
-  const sam = byEmail(db, 'sam.okafor@vorn.test');
   const priya = byEmail(db, 'priya.nair@vorn.test');
   const leo = byEmail(db, 'leo.martin@vorn.test');
   const ava = byEmail(db, 'ava.stone@vorn.test');
@@ -46,7 +45,7 @@ export function seedExplore(db: Db, ago: (hours: number) => string): void {
     linkHashtags(db, shown.id, caption);
     for (let n = count - 1; n > 0; n--) {
       const old = `Issue ${n} of the ${tag === 'weeklydigest' ? 'weekly digest' : 'morning brief'}. #${tag}`;
-      const id = Number(insert.run(sam.id, old, ago(hours++)).lastInsertRowid);
+      const id = Number(insert.run(leo.id, old, ago(hours++)).lastInsertRowid);
       categorise.run(id, sports);
       linkHashtags(db, id, old);
     }
