@@ -73,7 +73,9 @@ describe('notifications in the browser', () => {
   });
 
   it('opens the comments of a comment row and marks it read', async () => {
-    const comment = (await notifications()).find((n) => n.data.type === 'comment' && n.data.post && !n.action_done);
+    const comment = (await notifications()).find(
+      (n) => n.data.type === 'comment' && n.data.post && !n.action_done,
+    );
     assert.ok(comment, 'the demo list holds a comment');
     const page = await openList();
     const list = shownScreen(page, 'Notifications');

@@ -53,7 +53,7 @@ describe('people in the browser', () => {
 
   /** From the feed through "Find accounts" to a member's profile. */
   async function openMember(page: Page, who: Member): Promise<Locator> {
-    await page.getByRole('button', { name: 'Search people' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     const search = shownScreen(page, 'UsersSearch');
     await search.getByPlaceholder('Search').fill(`${who.first_name} ${who.last_name}`);
     await search

@@ -30,7 +30,7 @@ async function memberId(app: App, token: string, name: string): Promise<number> 
 
 /** From the feed, through "Find accounts", to the member's profile. */
 async function openMember(page: Page, name: string, id: number) {
-  await page.getByRole('button', { name: 'Search people' }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
   const search = shownScreen(page, 'UsersSearch');
   await search.getByPlaceholder('Search').fill(name);
   await search.getByTestId(`user-row-${id}`).getByRole('button', { name, exact: true }).click();
@@ -71,16 +71,21 @@ async function main(): Promise<void> {
 
     page = await open();
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await shownScreen(page, 'MyProfile').getByRole('button', { name: /^Followers/ }).click();
+    await shownScreen(page, 'MyProfile')
+      .getByRole('button', { name: /^Followers/ })
+      .click();
     const lists = shownScreen(page, 'FollowUsersList');
     await lists.locator('[data-testid^="user-row-button-"]').first().waitFor(WAIT);
     await save(page, 'FollowUsersList');
     await lists.getByRole('button', { name: 'Find new accounts' }).click();
-    await shownScreen(page, 'RecommendedUsersList').locator('[data-testid^="user-row-"]').first().waitFor(WAIT);
+    await shownScreen(page, 'RecommendedUsersList')
+      .locator('[data-testid^="user-row-"]')
+      .first()
+      .waitFor(WAIT);
     await save(page, 'RecommendedUsersList');
 
     page = await open();
-    await page.getByRole('button', { name: 'Search people' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await shownScreen(page, 'UsersSearch').locator('[data-testid^="user-row-button-"]').first().waitFor(WAIT);
     await save(page, 'UsersSearch');
 
