@@ -27,9 +27,18 @@ export interface StackScreenSetup {
   state?: AnyAction[];
   /** A screen below the tested one, so that going back has somewhere to go. */
   below?: boolean;
+  /** Further routes the stack holds (a build with forums adds `ForumPosts`). */
+  extraRoutes?: string[];
 }
 
-export function renderStackScreen({ name, component, params, state = [], below }: StackScreenSetup) {
+export function renderStackScreen({
+  name,
+  component,
+  params,
+  state = [],
+  below,
+  extraRoutes = [],
+}: StackScreenSetup) {
   const harness = recordingStore();
   act(() => state.forEach((action) => harness.store.dispatch(action)));
   const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
@@ -43,9 +52,11 @@ export function renderStackScreen({ name, component, params, state = [], below }
         >
           {below ? <Stack.Screen name="Below" component={Opened} /> : null}
           <Stack.Screen name={name} component={component} initialParams={params} />
-          {OPENED.filter((route) => route !== name).map((route) => (
-            <Stack.Screen key={route} name={route} component={Opened} />
-          ))}
+          {[...OPENED, ...extraRoutes]
+            .filter((route) => route !== name)
+            .map((route) => (
+              <Stack.Screen key={route} name={route} component={Opened} />
+            ))}
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

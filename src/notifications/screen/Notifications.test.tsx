@@ -20,13 +20,19 @@ beforeEach(() => {
 });
 afterEach(() => server.restore());
 
-function open(records: ReturnType<typeof serverNotification>[]) {
+function open(records: ReturnType<typeof serverNotification>[], extraRoutes?: string[]) {
   const state: { type: string; payload: unknown }[] = [
     { type: successType(APP_GET_PROFILE), payload: PROFILE },
   ];
   if (records.length > 0)
     state.push({ type: successType(APP_GET_NOTIFICATIONS), payload: { results: records } });
-  return renderStackScreen({ name: 'Notifications', component: Notifications, state, below: true });
+  return renderStackScreen({
+    name: 'Notifications',
+    component: Notifications,
+    state,
+    below: true,
+    extraRoutes,
+  });
 }
 
 const posts = () => server.calls.filter((c) => c.method === 'POST').map((c) => c.url);
@@ -154,6 +160,18 @@ describe('Opening notifications', () => {
     fireEvent.press(screen.getByTestId('notification-open-2'));
     expect(screen.getByTestId('screen-Notifications')).toBeTruthy();
     expect(h.sent(requestType(APP_UPDATE_NOTIF_ACTION)).map((a) => a.id)).toEqual([2]);
+    h.stop();
+  });
+
+  it('in a build with forums, opens a new forum screen from a forum row', () => {
+    const h = open(
+      [serverNotification('new_forum_post', { id: 2, data: { forum_id: '3' } })],
+      ['ForumPosts'],
+    );
+    fireEvent.press(screen.getByTestId('notification-open-2'));
+    expect(JSON.parse(String(screen.getByTestId('opened-ForumPosts').props.children))).toEqual({
+      forum: { id: '3' },
+    });
     h.stop();
   });
 

@@ -18,10 +18,10 @@ import { itemTier, useNotificationActions } from './useNotificationActions';
 
 export function Notifications() {
   const dispatch = useDispatch();
-  const { navigation, navigateTo } = useNavigateAnywhere();
+  const { navigation, navigateTo, pushTo } = useNavigateAnywhere();
   const items = useSelector((s: RootState) => s.App.notifications);
   const isLoading = useSelector((s: RootState) => s.App.isLoading);
-  const { open, answer, markAllRead } = useNotificationActions(navigateTo);
+  const { open, answer, markAllRead } = useNotificationActions(navigateTo, pushTo);
 
   // Split again whenever the list changes; an empty list keeps the last split (or none yet).
   const [split, setSplit] = useState<{ of: NotificationItem[]; sections: Sections }>();

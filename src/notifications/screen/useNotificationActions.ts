@@ -22,7 +22,7 @@ type Change = (item: NotificationItem) => NotificationItem;
 const textOrNumber = (value: unknown): string | number | undefined =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
 
-export function useNotificationActions(navigateTo: NavigateAnywhere) {
+export function useNotificationActions(navigateTo: NavigateAnywhere, pushTo: NavigateAnywhere) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const profile = useSelector((s: RootState) => s.App.profile);
@@ -75,8 +75,9 @@ export function useNotificationActions(navigateTo: NavigateAnywhere) {
           const forumId = textOrNumber(item.data.forum_id);
           if (forumId === undefined) return;
           markRead(item);
-          // No navigator holds the forum screens yet: this changes nothing until one does.
-          navigateTo('ForumPosts', { forum: { id: forumId } });
+          // A new forum screen each time; in a build without forums no navigator holds it, and
+          // this changes nothing.
+          pushTo('ForumPosts', { forum: { id: forumId } });
           return;
         }
         case 'post': {
@@ -87,7 +88,7 @@ export function useNotificationActions(navigateTo: NavigateAnywhere) {
         default:
       }
     },
-    [markRead, navigateTo, profile],
+    [markRead, navigateTo, profile, pushTo],
   );
 
   const answer = useCallback(
