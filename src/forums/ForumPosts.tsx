@@ -6,8 +6,8 @@ import type { ForumRecord, PostRecord } from '../core/records/types';
 import { colors, getColorNameByTier, tierColor } from '../core/theme/colors';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
 import { FeedCard } from '../feed/card/FeedCard';
-import { countUnread } from '../feed/feed/Feed';
-import { FeedHeader } from '../feed/feed/FeedHeader';
+import { countUnread } from '../notifications/unreadCount';
+import { HomeHeader } from '../core/ui/HomeHeader';
 import { ShareModal } from '../feed/share/ShareModal';
 import { ConversationUsersPicker } from '../messaging/ConversationUsersPicker';
 import { clearForumPostsIncrements, getForum, getForumPosts } from '../state/actions';
@@ -84,7 +84,7 @@ export function ForumPosts() {
 
   return (
     <ScreenFrame testID="forum-posts">
-      <FeedHeader
+      <HomeHeader
         tier={profile.tier}
         unreadCount={unreadCount}
         onSearchPress={() => navigation.navigate('UsersSearch')}

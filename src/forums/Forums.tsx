@@ -7,8 +7,8 @@ import type { ForumRecord } from '../core/records/types';
 import { colors, getColorNameByTier, tierColor } from '../core/theme/colors';
 import { MainButton } from '../core/ui/MainButton';
 import { ScreenFrame } from '../core/ui/ScreenFrame';
-import { countUnread } from '../feed/feed/Feed';
-import { FeedHeader } from '../feed/feed/FeedHeader';
+import { countUnread } from '../notifications/unreadCount';
+import { HomeHeader } from '../core/ui/HomeHeader';
 import { getFilteredForums, getForumRegions, getMyForums } from '../state/actions';
 import { pageNext, pageResults } from '../state/pages';
 import type { RootState } from '../state/rootState';
@@ -107,7 +107,7 @@ export function Forums() {
 
   return (
     <ScreenFrame testID="forums">
-      <FeedHeader
+      <HomeHeader
         tier={profile.tier}
         unreadCount={unreadCount}
         onSearchPress={() => navigation.navigate('UsersSearch')}

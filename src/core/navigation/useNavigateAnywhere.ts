@@ -4,12 +4,11 @@
 import { useCallback, useMemo } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { navigate as navigateInMap } from './NavigationService';
+import { openRoute, type StackLike } from './openRoute';
 import type { NavigateArgs, RouteName, RouteParams } from './routes';
 
 type ParamList = { [K in keyof RouteParams]: RouteParams[K] };
 type StackNavigation = NativeStackNavigationProp<ParamList>;
-type Open = (route: string, params?: object) => void;
 
 export type NavigateAnywhere = <K extends RouteName>(...args: NavigateArgs<K>) => void;
 
@@ -21,28 +20,23 @@ export interface NavigateAnywhereResult {
   pushTo: NavigateAnywhere;
 }
 
+// The callers' arguments were checked against the route type; here they are only passed on.
+const open = openRoute as (
+  stack: StackLike,
+  how: 'navigate' | 'push',
+  name: RouteName,
+  params?: object,
+) => void;
+
 export function useNavigateAnywhere(): NavigateAnywhereResult {
   const navigation = useNavigation<StackNavigation>();
-  const open = useCallback(
-    (how: 'navigate' | 'push', name: RouteName, params: object | undefined) => {
-      const names: readonly string[] = navigation.getState()?.routeNames ?? [];
-      if (!names.includes(name)) {
-        (navigateInMap as (route: RouteName, p?: object) => void)(name, params);
-        return;
-      }
-      const stack = navigation as unknown as { navigate: Open; push?: Open };
-      if (how === 'push' && stack.push) stack.push(name, params);
-      else stack.navigate(name, params);
-    },
+  const navigateTo = useCallback<NavigateAnywhere>(
+    (...[name, params]) => open(navigation, 'navigate', name, params ?? undefined),
     [navigation],
   );
-  const navigateTo = useCallback<NavigateAnywhere>(
-    (...[name, params]) => open('navigate', name, params ?? undefined),
-    [open],
-  );
   const pushTo = useCallback<NavigateAnywhere>(
-    (...[name, params]) => open('push', name, params ?? undefined),
-    [open],
+    (...[name, params]) => open(navigation, 'push', name, params ?? undefined),
+    [navigation],
   );
   return useMemo(() => ({ navigation, navigateTo, pushTo }), [navigation, navigateTo, pushTo]);
 }

@@ -35,7 +35,6 @@ type ParamList = { [K in keyof RouteParams]: RouteParams[K] };
 type FeedNavigation = NativeStackNavigationProp<ParamList, 'Feed'>;
 
 // Kept under this name for the screens that import it from the feed.
-export { countUnread };
 
 // Cards redraw only when their post changes, not each time the list grows.
 const Card = memo(FeedCard);

@@ -18,7 +18,7 @@ import { getMyFollowers, getMyFollowing, getUserFollowers, getUserFollowing } fr
 import { pageNext } from '../../state/pages';
 import type { RootState } from '../../state/rootState';
 import { inviteFriends } from '../invitation/inviteFriends';
-import { openRoute } from '../openRoute';
+import { openRoute } from '../../core/navigation/openRoute';
 import { FollowUserRow } from '../rows/FollowUserRow';
 import { FollowTabs, type FollowTab } from './FollowTabs';
 import { memberKey, pageMembers } from './members';

@@ -14,7 +14,7 @@ import { CommonHeader } from '../../core/ui/CommonHeader';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { updateProfile, updateProfileImage, type PickedFile } from '../../state/actions';
 import type { RootState } from '../../state/rootState';
-import { openRoute } from '../openRoute';
+import { openRoute } from '../../core/navigation/openRoute';
 import { saveData, type ProfileForm } from './editProfileData';
 import { EditProfileFields } from './EditProfileFields';
 import { PhotoPickerButton } from './PhotoPickerButton';

@@ -15,7 +15,7 @@ import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { memberId } from '../../messaging/members';
 import { getCategories, getProfile, getUserPosts, requestVerification } from '../../state/actions';
 import type { RootState } from '../../state/rootState';
-import { openRoute } from '../openRoute';
+import { openRoute } from '../../core/navigation/openRoute';
 import { ProfileCounts } from '../profile/ProfileCounts';
 import { ProfileName } from '../profile/ProfileName';
 import { ProfilePostsList } from '../profile/ProfilePostsList';

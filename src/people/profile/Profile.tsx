@@ -14,7 +14,7 @@ import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { memberId, sameId } from '../../messaging/members';
 import { followUser, getRecommendedusers, getUserPosts, getUserProfile } from '../../state/actions';
 import type { RootState } from '../../state/rootState';
-import { openRoute } from '../openRoute';
+import { openRoute } from '../../core/navigation/openRoute';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfilePostsList } from './ProfilePostsList';
 import { recommendedFor } from './RecommendedStrip';

@@ -1,4 +1,4 @@
-import { installFakeNavigator } from '../test/fakeNavigator';
+import { installFakeNavigator } from '../../test/fakeNavigator';
 import { openRoute, type StackLike } from './openRoute';
 
 function stackHolding(routeNames: string[]) {

@@ -1,8 +1,8 @@
-// People screens stand in several stacks, and not every stack holds every screen they lead to (the
+// Screens stand in several stacks, and not every stack holds every screen they lead to (the
 // profile tab's stack holds only the two profiles). A route the current stack holds opens there;
 // any other goes where the map resolves it (the feed tab's stack, for instance).
-import { navigate } from '../core/navigation/NavigationService';
-import type { NavigateArgs, RouteName } from '../core/navigation/routes';
+import { navigate } from './NavigationService';
+import type { NavigateArgs, RouteName } from './routes';
 
 export interface StackLike {
   getState(): { routeNames: readonly string[] } | undefined;
