@@ -323,7 +323,9 @@ describe('input checks', () => {
 
 it('refuses a document over the size cap, and keeps the conversation as it was', async () => {
   const room = await create(conversationOf(demo.id, [noah.id]));
-  const big = messageOf(demo.id, 'big', 1000, { post: { id: 1, caption: '', author: { bio: 'x'.repeat(70 * 1024) } } });
+  const big = messageOf(demo.id, 'big', 1000, {
+    post: { id: 1, caption: '', author: { bio: 'x'.repeat(70 * 1024) } },
+  });
   assert.equal((await post(`${D}/Messaging2/${room}/chat/`, big)).status, 413);
   assert.deepEqual(ids((await query({ collection: `Messaging2/${room}/chat` })).body), []);
 });
