@@ -17,6 +17,20 @@ const PLATFORM_SDKS = [
   '@react-native-google-signin/*',
 ];
 
+// Kept out of the browser's first bundle: each is reached through its small wrapper in src/core/ui
+// (or src/app), whose browser twin does without the library.
+const WRAPPED_LIBRARIES = [
+  'react-native-svg',
+  'react-native-gesture-handler',
+  'react-native-gesture-handler/*',
+  '@expo/vector-icons',
+  '@expo/vector-icons/*',
+];
+const PLATFORM_RULE = {
+  group: PLATFORM_SDKS,
+  message: 'Phone and browser services are reached through src/platform ports.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -84,14 +98,30 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            PLATFORM_RULE,
             {
-              group: PLATFORM_SDKS,
-              message: 'Phone and browser services are reached through src/platform ports.',
+              group: WRAPPED_LIBRARIES,
+              message:
+                'Draw with core/ui/vector, swipe with core/ui/swipe/SwipeableRow and show icons with core/ui/icons.',
             },
           ],
         },
       ],
     },
+  },
+  {
+    // The wrappers themselves, and tests that drive the phone's libraries.
+    files: [
+      'src/core/ui/vector.tsx',
+      'src/core/ui/swipe/SwipeableRow.tsx',
+      'src/core/ui/icons.tsx',
+      'src/core/ui/iconFamilies.ts',
+      'src/app/RootView.tsx',
+      'src/test/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_RULE] }] },
   },
   {
     files: ['**/*.js', '**/*.mjs', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', 'jest/**'],

@@ -1,7 +1,7 @@
 // Document reads of the conversation list, counted on the in-memory document database (the one the
 // unit tests drive) through a counting wrapper: per search keystroke and per incoming message, for
-// the list as built (message texts kept per conversation, read again only when its document
-// changed) against the literal way (every load reads the conversations and every one of their
+// the list as built (message texts kept per conversation; when its document changes, only the
+// messages since the newest kept are read) against the literal way (every load reads the conversations and every one of their
 // messages). A read is one document returned by a one-off read or query; the live listener on the
 // member's conversations, which both ways keep, is not counted. Both ways must show the same rows.
 import {
@@ -12,15 +12,10 @@ import {
   type ShownConversation,
 } from '../src/messaging/list/conversationIndex';
 import { documents, documentsDouble, DocumentTime } from '../src/platform/documents/memory';
+import { timeMillis } from '../src/platform/documents/time';
 import type { Condition, Documents, StoredDocument } from '../src/platform/documents/types';
 
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  baseline?: number;
-  ratio?: number;
-}
+import { compared, round, type Figure } from './figure';
 
 const CONVERSATIONS = 'Messaging2';
 const chat = (id: string) => `${CONVERSATIONS}/${id}/chat`;
@@ -118,7 +113,16 @@ interface Way {
 }
 
 function keptWay(db: Documents): Way {
-  const index = createConversationIndex(ME, async (id) => (await db.query(chat(id))).map(textOf).join(' '));
+  // As the app's readMessageTexts reads them: all at first, then those since the newest kept.
+  const index = createConversationIndex(ME, async (id, since) => {
+    const where: Condition[] =
+      since === null ? [] : [{ field: 'createdAt', op: '>=', value: new DocumentTime(since) }];
+    return (await db.query(chat(id), where)).map((doc) => ({
+      id: doc.id,
+      text: textOf(doc),
+      at: timeMillis(doc.data.createdAt),
+    }));
+  });
   let search = '';
   return {
     async changed(docs) {
@@ -201,8 +205,6 @@ async function measure(makeWay: (db: Documents) => Way): Promise<Measured> {
   }
 }
 
-const round = (n: number) => Math.round(n * 100) / 100;
-
 /** The figures, in run.ts's shape; the baseline is the literal way. */
 export async function documentReadFigures(): Promise<Figure[]> {
   const kept = await measure(keptWay);
@@ -211,13 +213,8 @@ export async function documentReadFigures(): Promise<Figure[]> {
     throw new Error('the conversation list shows other rows than the literal way');
   }
   const size = `${COUNT} conversations × ${PER_CONVERSATION} messages`;
-  const figure = (name: string, value: number, baseline: number, unit: string): Figure => ({
-    name: `${name} (${size}; baseline: literal re-read)`,
-    value: round(value),
-    unit,
-    baseline: round(baseline),
-    ratio: baseline === 0 ? undefined : round(value / baseline),
-  });
+  const figure = (name: string, value: number, baseline: number, unit: string): Figure =>
+    compared(`${name} (${size}; baseline: literal re-read)`, round(value), unit, round(baseline));
   return [
     figure('document reads per search keystroke', kept.keystroke.reads, literal.keystroke.reads, 'reads'),
     figure(

@@ -9,19 +9,11 @@ import { measureLongFeed, type LongFeed } from './longFeed';
 import { measureRatingTaps, type TapTimes } from './ratingTaps';
 import { seedFeed } from './seedFeed';
 
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  baseline?: number;
-  ratio?: number;
-}
+import { median, tenth, type Figure } from './figure';
 
 const TAPS = 20;
 const LONG_FEED = 1000;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const tenth = (n: number) => Math.round(n * 10) / 10;
 const mib = (bytes: number) => Math.round((bytes / 1024 / 1024) * 10) / 10;
 
 async function withServer<T>(run: (url: string) => Promise<T>): Promise<T> {

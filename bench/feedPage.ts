@@ -25,8 +25,16 @@ export function launchMeasuringBrowser(): Promise<Browser> {
   return launchBrowser(['--enable-precise-memory-info']);
 }
 
-/** A phone-sized page of the app with the session in storage, as a returning member has it. */
-export async function openSignedIn(browser: Browser, url: string, session: Session): Promise<Page> {
+/**
+ * A phone-sized page of the app with the session in storage, as a returning member has it, once
+ * its feed shows; `watch` is a script run in the page before the app's own.
+ */
+export async function openSignedIn(
+  browser: Browser,
+  url: string,
+  session: Session,
+  watch?: string,
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     permissions: ['notifications'],
@@ -38,6 +46,7 @@ export async function openSignedIn(browser: Browser, url: string, session: Sessi
     },
     [session.token, JSON.stringify(session.user)] as const,
   );
+  if (watch) await context.addInitScript(watch);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(url + '/');

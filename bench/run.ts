@@ -1,38 +1,24 @@
 // Benchmarks of the browser build, printed as a table and written as JSON under bench/results/.
 // They measure; they never fail the test suite.
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { cpSync, mkdirSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { launchBrowser } from '../e2e/harness';
+import { INITIAL_JS_LIMIT_GZIP, initialScripts, total, type InitialScript } from '../e2e/initialScripts';
 import { startTestServer } from '../server/src/testing';
 import { DIST, ROOT, ensureWebBuild } from '../scripts/webBuild.mjs';
+import { topContributors, type Contributor } from './contributors';
 import { documentReadFigures } from './documentReads';
 import { feedFigures } from './feedFigures';
+import { measureFeedLoad, type FeedLoad } from './feedLoad';
+import { launchMeasuringBrowser, signIn } from './feedPage';
+import { compared, kib, median, type Figure } from './figure';
+import { measureStarts, type StartTimes } from './startup';
 
 const WORK = join(ROOT, 'bench', '.work');
 const BASELINE_SRC = join(ROOT, 'bench', 'baseline');
 const BASELINE = join(WORK, 'baseline');
 const LOADS = 7;
-
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  baseline?: number;
-  ratio?: number;
-}
 
 function buildBaseline(): string {
   rmSync(BASELINE, { recursive: true, force: true });
@@ -54,40 +40,6 @@ function buildBaseline(): string {
   );
   if (result.status !== 0) throw new Error(`baseline build failed:\n${result.stderr}`);
   return join(BASELINE, 'dist');
-}
-
-/** The JavaScript the page loads before it can draw: every script named in index.html. */
-function initialScripts(dist: string): { raw: number; gzip: number } {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const src of sources) {
-    const file = readFileSync(join(dist, src.replace(/^\//, '')));
-    raw += file.length;
-    gzip += gzipSync(file, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-};
-
-function serveStatic(dir: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || path.endsWith('/')) file = join(dir, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 /** Milliseconds from navigation start to the first frame painted with `selector` on the page. */
@@ -127,57 +79,94 @@ async function timeToScreen(url: string, selector: string): Promise<number[]> {
   return times;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
-const round = (n: number) => Math.round(n * 100) / 100;
+function bundleFigures(app: InitialScript[], bare: InitialScript[]): Figure[] {
+  return [
+    compared('initial JS (raw)', kib(total(app, 'raw')), 'KiB', kib(total(bare, 'raw'))),
+    compared(
+      `initial JS (gzip; limit ${kib(INITIAL_JS_LIMIT_GZIP)} KiB)`,
+      kib(total(app, 'gzip')),
+      'KiB',
+      kib(total(bare, 'gzip')),
+    ),
+  ];
+}
+
+function startFigures(starts: StartTimes[], bareFirstScreen: number): Figure[] {
+  const of = (key: keyof StartTimes) => Math.round(median(starts.map((s) => s[key])));
+  const n = `median of ${starts.length}`;
+  return [
+    compared(
+      `returning member: first post card (${n}; bare app: its first screen)`,
+      of('firstCard'),
+      'ms',
+      bareFirstScreen,
+    ),
+    compared(`returning member: before the logo video starts (${n})`, of('beforeVideo'), 'ms'),
+    compared(`logo video length`, of('videoLength'), 'ms'),
+    compared(`returning member: logo video end to first post card (${n})`, of('afterVideo'), 'ms'),
+  ];
+}
+
+function loadFigures(load: FeedLoad): Figure[] {
+  const what = `GET /api/v1/feeds/, ${load.clients} clients, ${load.requests} requests, loopback`;
+  return [
+    compared(`stand-in ${what}`, load.perSecond, 'requests/s'),
+    compared(`stand-in ${what}: p50`, load.p50, 'ms'),
+    compared(`stand-in ${what}: p99`, load.p99, 'ms'),
+    ...(load.failures ? [compared(`stand-in ${what}: failed`, load.failures, 'requests')] : []),
+  ];
+}
+
+async function returningStarts(): Promise<StartTimes[]> {
+  const server = await startTestServer({ distDir: DIST });
+  const browser = await launchMeasuringBrowser();
+  try {
+    return await measureStarts(browser, server.url, await signIn(server.url), LOADS);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
 
 async function main() {
   ensureWebBuild({ quiet: true });
   const baselineDist = buildBaseline();
   const app = initialScripts(DIST);
   const bare = initialScripts(baselineDist);
+  const contributors: Contributor[] | null = topContributors(DIST, app);
 
+  // Both builds served the same way: by the stand-in, compressed, with its cache rules.
   const server = await startTestServer({ distDir: DIST });
-  const bareServer = await serveStatic(baselineDist);
+  const bareServer = await startTestServer({ distDir: baselineDist, seed: false });
   let appTimes: number[];
   let bareTimes: number[];
   try {
     appTimes = await timeToScreen(server.url + '/', '[data-testid="splash"]');
-    const { port } = bareServer.address() as AddressInfo;
-    bareTimes = await timeToScreen(`http://127.0.0.1:${port}/`, '[data-testid="baseline-ready"]');
+    bareTimes = await timeToScreen(bareServer.url + '/', '[data-testid="baseline-ready"]');
   } finally {
     await server.stop();
-    bareServer.close();
+    await bareServer.stop();
   }
+  const bareFirstScreen = Math.round(median(bareTimes));
 
   const figures: Figure[] = [
-    {
-      name: 'initial JS (raw)',
-      value: kib(app.raw),
-      unit: 'KiB',
-      baseline: kib(bare.raw),
-      ratio: round(app.raw / bare.raw),
-    },
-    {
-      name: 'initial JS (gzip)',
-      value: kib(app.gzip),
-      unit: 'KiB',
-      baseline: kib(bare.gzip),
-      ratio: round(app.gzip / bare.gzip),
-    },
-    {
-      name: `cold start to first screen (median of ${LOADS})`,
-      value: Math.round(median(appTimes)),
-      unit: 'ms',
-      baseline: Math.round(median(bareTimes)),
-      ratio: round(median(appTimes) / median(bareTimes)),
-    },
+    ...bundleFigures(app, bare),
+    compared(
+      `cold start to first screen (median of ${LOADS})`,
+      Math.round(median(appTimes)),
+      'ms',
+      bareFirstScreen,
+    ),
   ];
+  const starts = await returningStarts();
+  figures.push(...startFigures(starts, bareFirstScreen));
   // The conversation list's document reads, against re-reading everything on each change.
   figures.push(...(await documentReadFigures()));
   // The feed: a rating tap to its highlight, and the page's weight after 1,000 posts.
   const feed = await feedFigures();
   figures.push(...feed.figures);
+  const load = await measureFeedLoad();
+  figures.push(...loadFigures(load));
 
   console.table(
     figures.map((f) => ({
@@ -187,13 +176,27 @@ async function main() {
       ratio: f.ratio ?? '',
     })),
   );
+  if (contributors) {
+    console.log('First bundle by package (source map; gzip of each package on its own):');
+    console.table(
+      contributors.map((c) => ({ package: c.name, 'raw KiB': kib(c.raw), 'gzip KiB': kib(c.gzip) })),
+    );
+  } else {
+    console.log('The build has no source maps: no list of the first bundle by package.');
+  }
   mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const out = join(ROOT, 'bench', 'results', `${stamp}.json`);
   writeFileSync(
     out,
     JSON.stringify(
-      { at: new Date().toISOString(), figures, samples: { appTimes, bareTimes, ...feed.samples } },
+      {
+        at: new Date().toISOString(),
+        figures,
+        initialScripts: app,
+        contributors,
+        samples: { appTimes, bareTimes, starts, load, ...feed.samples },
+      },
       null,
       2,
     ),

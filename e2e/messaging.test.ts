@@ -100,4 +100,28 @@ describe('direct messages between two browsers', () => {
     await badge.waitFor({ state: 'detached', timeout: 15000 });
     assert.equal(await messagesTab(dana).getByTestId('tab-unread-badge').count(), 0);
   });
+
+  it('a conversation swiped left with the mouse uncovers Delete, which takes it off the list', async () => {
+    const dana = await openFeed(app, DEMO.email, DEMO.password);
+    await messagesTab(dana).click();
+    const list = shownScreen(dana, 'MessagesList');
+    const row = list.getByRole('button', { name: /^Ava/ }).first();
+    await row.waitFor({ timeout: 15000 });
+    // Closed, the row has no action to reach.
+    assert.equal(await list.getByRole('button', { name: 'Delete' }).count(), 0);
+
+    const box = await row.boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    await dana.mouse.move(box.x + box.width - 20, y);
+    await dana.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await dana.mouse.move(box.x + box.width - 20 - step * 20, y);
+    await dana.mouse.up();
+    const remove = list.getByRole('button', { name: 'Delete' });
+    await remove.waitFor({ timeout: 5000 });
+    // The drag opened the row; it did not open the conversation.
+    assert.equal(await shownScreen(dana, 'Messages').count(), 0);
+    await remove.click();
+    await row.waitFor({ state: 'detached', timeout: 15000 });
+  });
 });

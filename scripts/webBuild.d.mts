@@ -10,3 +10,4 @@ export interface WebBuild {
 export const FORUMS_BUILD: Required<WebBuild>;
 export function isWebBuildStale(outDir?: string): boolean;
 export function ensureWebBuild(options?: { force?: boolean; quiet?: boolean } & WebBuild): void;
+export function precompress(dir?: string): void;

@@ -1,8 +1,9 @@
 // Builds the browser version into dist/ when it is missing or older than its sources. A build with
 // other settings (the forum screens on, say) goes to a folder of its own, so dist/ stays the default.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, relative, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(new URL('..', import.meta.url).pathname);
 export const DIST = join(ROOT, 'dist');
@@ -28,6 +29,28 @@ export function isWebBuildStale(outDir = DIST) {
   return SOURCES.some((s) => newestChange(join(ROOT, s)) > built);
 }
 
+const PACKED = new Set(['.js', '.html', '.json', '.css', '.ttf', '.svg']);
+
+/**
+ * Writes a brotli and a gzip copy beside each text file of the build, as a host does when it
+ * deploys: the stand-in sends them as they are instead of compressing on every request.
+ */
+export function precompress(dir = DIST) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompress(path);
+    } else if (PACKED.has(extname(entry.name))) {
+      const bytes = readFileSync(path);
+      writeFileSync(
+        `${path}.br`,
+        brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+      );
+      writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
+    }
+  }
+}
+
 export function ensureWebBuild({ force = false, quiet = false, outDir = DIST, env = {} } = {}) {
   if (!force && !isWebBuildStale(outDir)) return;
   const dir = relative(ROOT, outDir);
@@ -41,15 +64,28 @@ export function ensureWebBuild({ force = false, quiet = false, outDir = DIST, en
   // cache folder of its own.
   const cache = join(ROOT, '.expo', `metro-tmp-${dir}`);
   mkdirSync(cache, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
-    cwd: ROOT,
-    stdio: quiet ? 'pipe' : 'inherit',
-    env: { ...base, ...env, TMPDIR: cache, CI: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', dir],
+    {
+      cwd: ROOT,
+      stdio: quiet ? 'pipe' : 'inherit',
+      // Metro's tree shaking drops the unused exports of the libraries (about 17 KiB gzip).
+      env: {
+        ...base,
+        ...env,
+        TMPDIR: cache,
+        CI: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
+    },
+  );
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error('The browser build failed (npx expo export --platform web).');
   }
+  precompress(outDir);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

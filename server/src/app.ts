@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { unlink } from 'node:fs/promises';
 import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { registerAppAssets } from './appAssets';
@@ -23,6 +24,7 @@ import { registerSecurityHeaders } from './securityHeaders';
 import { seedIfEmpty } from './seed';
 import { registerTestControls } from './testControls';
 import { registerCountdownControl, setExploreCountdown } from './exploreCountdown';
+import { setWebCacheHeaders } from './webCaching';
 
 export interface ServerOptions {
   dbFile: string;
@@ -82,6 +84,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   });
 
+  // Answers and built files go out compressed when the client accepts it, brotli first.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(fastifyMultipart, { limits: { fileSize: 100 * 1024 * 1024, files: 20, fields: 200 } });
 
   registerSecurityHeaders(app);
@@ -149,7 +153,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const distDir = options.distDir ? path.resolve(options.distDir) : undefined;
   const hasDist = distDir !== undefined && existsSync(path.join(distDir, 'index.html'));
   if (hasDist) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: setWebCacheHeaders,
+      // A build packed at deploy time (scripts/webBuild.mjs) is sent as packed; others are compressed as sent.
+      preCompressed: true,
+    });
   }
 
   app.setNotFoundHandler((req, reply) => {

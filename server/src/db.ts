@@ -276,8 +276,37 @@ const MIGRATIONS: string[] = [
   );`,
 ];
 
+const KEPT_STATEMENTS = 500;
+
+/**
+ * Compiles each SQL text once and hands the same statement back on every later prepare: the
+ * record builders run the same few queries for every row of every page. The cache is bounded (a
+ * text built from a list's length is a new statement), a statement still stepping through rows
+ * is never handed out twice, and a reused one starts in the default row mode.
+ */
+function reuseStatements(db: Db): void {
+  const compile = db.prepare.bind(db) as (sql: string) => Database.Statement;
+  const kept = new Map<string, Database.Statement>();
+  const prepare = (sql: string): Database.Statement => {
+    const found = kept.get(sql);
+    if (found && !found.busy) {
+      kept.delete(sql);
+      kept.set(sql, found);
+      return found.reader ? found.raw(false).pluck(false).expand(false) : found;
+    }
+    const statement = compile(sql);
+    if (!found) {
+      kept.set(sql, statement);
+      if (kept.size > KEPT_STATEMENTS) kept.delete(kept.keys().next().value as string);
+    }
+    return statement;
+  };
+  db.prepare = prepare as Db['prepare'];
+}
+
 export function openDb(file: string): Db {
   const db = new Database(file);
+  reuseStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

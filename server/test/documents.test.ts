@@ -264,6 +264,30 @@ describe('queries', () => {
     });
   }
 
+  for (const [name, value, expected] of [
+    ['from a timestamp on, the equal one included', { $time: 2000 }, ['mid', 'new']],
+    ['from before every timestamp: all of them', { $time: 0 }, ['mid', 'new', 'old']],
+    ['of another type than the field: nothing', 2000, []],
+  ] as const) {
+    it(`>= ${name}`, async () => {
+      const res = await query({
+        collection: `Messaging2/${room}/chat`,
+        where: [{ field: 'createdAt', op: '>=', value }],
+      });
+      assert.equal(res.status, 200);
+      const texts = (rec(res.body).documents as { data: { text: string } }[]).map((d) => d.data.text);
+      assert.deepEqual(texts.sort(), expected);
+    });
+  }
+
+  it('refuses an operator it does not know', async () => {
+    const res = await query({
+      collection: 'Messaging2',
+      where: [mine(), { field: 'received', op: '!=', value: true }],
+    });
+    assert.equal(res.status, 400);
+  });
+
   it('orders by a timestamp, newest first', async () => {
     const res = await query({
       collection: `Messaging2/${room}/chat`,

@@ -4,7 +4,7 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootView } from './RootView';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { ActionSheetHost } from '../platform/actionSheet';
@@ -64,7 +64,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView style={styles.fill}>
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ActionSheetHost>
@@ -82,7 +82,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
           </ActionSheetHost>
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

@@ -5,13 +5,15 @@
 import { asRecord, asText, pictureUrl } from '../core/records/readers';
 import type { MemberRecord, PostRecord, UserRecord } from '../core/records/types';
 import { documents, timeMillis } from '../platform/documents';
-import type { DocumentData, StoredDocument, Unsubscribe } from '../platform/documents/types';
+import { DocumentTime } from '../platform/documents/time';
+import type { Condition, DocumentData, StoredDocument, Unsubscribe } from '../platform/documents/types';
 import type {
   ConversationData,
   ListedConversation,
   MessageData,
   OpenedConversation,
 } from '../core/records/conversationTypes';
+import type { MessageText } from './list/conversationIndex';
 import {
   fullName,
   holdsId,
@@ -343,11 +345,19 @@ export async function listConversations(member: unknown): Promise<ListedConversa
   }
 }
 
-/** The texts of all messages of a conversation joined with single blanks (for searching); null on failure. */
-export async function readMessageTexts(docId: string): Promise<string | null> {
+/**
+ * The texts of a conversation's messages (for searching), all of them or those written at or after
+ * `since` (milliseconds); null on failure.
+ */
+export async function readMessageTexts(
+  docId: string,
+  since: number | null = null,
+): Promise<MessageText[] | null> {
   try {
-    const messages = await documents.query(chatCollection(docId));
-    return messages.map((m) => asText(m.data.text)).join(' ');
+    const where: Condition[] =
+      since === null ? [] : [{ field: 'createdAt', op: '>=', value: new DocumentTime(since) }];
+    const messages = await documents.query(chatCollection(docId), where);
+    return messages.map((m) => ({ id: m.id, text: asText(m.data.text), at: timeMillis(m.data.createdAt) }));
   } catch (error) {
     log('reading the messages of a conversation failed', error);
     return null;

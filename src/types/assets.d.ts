@@ -8,3 +8,8 @@ declare module '*.mp4' {
   const source: number;
   export default source;
 }
+
+declare module '*.ttf' {
+  const source: number;
+  export default source;
+}

@@ -130,9 +130,11 @@ export function compareValues(a: Json, b: Json): number {
 
 export interface Condition {
   field: string;
-  op: '==' | 'array-contains';
+  op: '==' | 'array-contains' | '>=';
   value: Json;
 }
+
+const OPERATORS: readonly Condition['op'][] = ['==', 'array-contains', '>='];
 
 export interface Query {
   where: Condition[];
@@ -145,7 +147,7 @@ export function readQuery(body: Fields): Query | null {
   if (!Array.isArray(where) || where.length > 10) return null;
   const conditions: Condition[] = [];
   for (const item of where) {
-    if (!isMap(item) || !isFieldName(item.field) || (item.op !== '==' && item.op !== 'array-contains'))
+    if (!isMap(item) || !isFieldName(item.field) || !OPERATORS.includes(item.op as Condition['op']))
       return null;
     if (!('value' in item)) return null;
     try {
@@ -153,7 +155,7 @@ export function readQuery(body: Fields): Query | null {
     } catch {
       return null;
     }
-    conditions.push({ field: item.field, op: item.op, value: item.value });
+    conditions.push({ field: item.field, op: item.op as Condition['op'], value: item.value });
   }
   const order = body.orderBy;
   if (order === undefined || order === null) return { where: conditions };
@@ -179,6 +181,7 @@ export function matches(data: Fields, where: Condition[]): boolean {
     if (!has(data, c.field)) return false;
     const value = data[c.field];
     if (c.op === '==') return valuesEqual(value, c.value);
+    if (c.op === '>=') return rank(value) === rank(c.value) && compareValues(value, c.value) >= 0;
     return Array.isArray(value) && value.some((item) => valuesEqual(item, c.value));
   });
 }

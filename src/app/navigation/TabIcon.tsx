@@ -4,7 +4,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../../core/ui/vector';
 import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
 import { listenToUnreadCount } from '../../messaging/conversations';
 import { memberId } from '../../messaging/members';

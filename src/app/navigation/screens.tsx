@@ -1,113 +1,67 @@
 // Which component draws each screen of the map.
-import React, { Suspense } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+// Only start-up, sign-in and the feed (with the tab shell of map.tsx) are in the first bundle; every
+// other screen is `lazyScreen(() => import('…').then((m) => m.Screen))` and loads when first shown.
+// Screens that share a large part go through one module (./accountScreens, ./phoneScreens,
+// ./peopleScreens, ./exploreScreens, forums/screens): the bundler moves whatever two lazy chunks share into the chunk every page loads.
+import type React from 'react';
 import type { ScreenName } from '../../core/navigation/mapTree';
+import { lazyScreen } from './lazyScreen';
 import { Splash } from '../Splash';
 import { SignIn } from '../../auth/screens/SignIn';
-import { SocialAuth } from '../../auth/screens/SocialAuth';
-import { ContactUs } from '../../auth/info/ContactUs';
-import { Tutorial } from '../../auth/info/Tutorial';
-import { SignUp } from '../../auth/signup/SignUp';
-import { FPCode } from '../../auth/verification/FPCode';
-import { FPEmail } from '../../auth/verification/FPEmail';
-import { FPPassword } from '../../auth/verification/FPPassword';
-import { VerificationCode } from '../../auth/verification/VerificationCode';
-import { Categories } from '../../feed/categories/Categories';
 import { Feed } from '../../feed/feed/Feed';
-import { FeedDetails } from '../../feed/details/FeedDetails';
-import { CreatePost } from '../../feed/create/CreatePost';
-import { Comments } from '../../feed/comments/Comments';
-import { Messages } from '../../messaging/chat/Messages';
-import { MessagesList } from '../../messaging/list/MessagesList';
-import { MyContacts } from '../../people/contacts/MyContacts';
-import { Settings } from '../../people/settings/Settings';
-import { FollowUsersList } from '../../people/lists/FollowUsersList';
-import { RecommendedUsersList } from '../../people/lists/RecommendedUsersList';
-import { UsersSearch } from '../../people/lists/UsersSearch';
-import { EditProfile } from '../../people/myProfile/EditProfile';
-import { MyProfile } from '../../people/myProfile/MyProfile';
-import { Profile } from '../../people/profile/Profile';
-import { ProgressStatus } from '../../people/progress/ProgressStatus';
-import { Explore } from '../../explore/Explore';
-import { Hashtags } from '../../explore/hashtags/Hashtags';
-import { Notifications } from '../../notifications/screen/Notifications';
 
-/** A screen whose code loads when it is first shown, keeping large renderers out of the first bundle. */
-function lazyScreen(load: () => Promise<React.ComponentType>): React.ComponentType {
-  const Lazy = React.lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      <Suspense fallback={<ActivityIndicator size="large" style={styles.fill} />}>
-        <Lazy />
-      </Suspense>
-    );
-  };
-}
-
-// The legal texts bring an HTML renderer; only a few members ever open them.
-const Agreement = lazyScreen(() => import('../../auth/info/Agreement').then((m) => m.Agreement));
-// The phone number metadata is needed once per account.
-const PhoneVerification = lazyScreen(() =>
-  import('../../auth/verification/PhoneVerification').then((m) => m.PhoneVerification),
-);
-// The phone number metadata again, and the vCard reader of the browser.
-const ImportContacts = lazyScreen(() =>
-  import('../../people/contacts/ImportContacts').then((m) => m.ImportContacts),
-);
-
+const peopleScreens = () => import('./peopleScreens');
+const exploreScreens = () => import('./exploreScreens');
 // Forums: only some builds reach them, and then only some members.
 const forumScreens = () => import('../../forums/screens');
-const Forums = lazyScreen(() => forumScreens().then((m) => m.Forums));
-const ForumPosts = lazyScreen(() => forumScreens().then((m) => m.ForumPosts));
-const ForumMembers = lazyScreen(() => forumScreens().then((m) => m.ForumMembers));
-const ForumAdminsInvites = lazyScreen(() => forumScreens().then((m) => m.ForumAdminsInvites));
-const ForumInviteMembers = lazyScreen(() => forumScreens().then((m) => m.ForumInviteMembers));
-const CreateForum = lazyScreen(() => forumScreens().then((m) => m.CreateForum));
 
 /** Every screen of the map; leaving a screen out is a type error. */
 const screens: Record<ScreenName, React.ComponentType> = {
   Splash,
   SignIn,
-  SocialAuth,
-  Agreement,
-  ContactUs,
-  Tutorial,
-  SignUp,
-  PhoneVerification,
-  VerificationCode,
-  FPCode,
-  FPEmail,
-  FPPassword,
-  Categories,
-  ImportContacts,
-  MyContacts,
+  SocialAuth: lazyScreen(() => import('../../auth/screens/SocialAuth').then((m) => m.SocialAuth)),
+  // The legal texts bring an HTML renderer; only a few members ever open them.
+  Agreement: lazyScreen(() => import('../../auth/info/Agreement').then((m) => m.Agreement)),
+  ContactUs: lazyScreen(() => import('../../auth/info/ContactUs').then((m) => m.ContactUs)),
+  Tutorial: lazyScreen(() => import('../../auth/info/Tutorial').then((m) => m.Tutorial)),
+  SignUp: lazyScreen(() => import('./accountScreens').then((m) => m.SignUp)),
+  // The phone number metadata is needed once per account (./phoneScreens).
+  PhoneVerification: lazyScreen(() => import('./phoneScreens').then((m) => m.PhoneVerification)),
+  VerificationCode: lazyScreen(() => import('./accountScreens').then((m) => m.VerificationCode)),
+  FPCode: lazyScreen(() => import('./accountScreens').then((m) => m.FPCode)),
+  FPEmail: lazyScreen(() => import('./accountScreens').then((m) => m.FPEmail)),
+  FPPassword: lazyScreen(() => import('./accountScreens').then((m) => m.FPPassword)),
+  Categories: lazyScreen(() => import('../../feed/categories/Categories').then((m) => m.Categories)),
+  // The phone number metadata again, and the vCard reader of the browser.
+  ImportContacts: lazyScreen(() => import('./phoneScreens').then((m) => m.ImportContacts)),
+  MyContacts: lazyScreen(() => peopleScreens().then((m) => m.MyContacts)),
   Feed,
-  FeedDetails,
-  ProgressStatus,
-  Comments,
-  Profile,
-  MyProfile,
-  EditProfile,
-  Settings,
-  FollowUsersList,
-  RecommendedUsersList,
-  UsersSearch,
-  Notifications,
-  Messages,
-  Hashtags,
-  Explore,
-  CreatePost,
-  MessagesList,
-  Forums,
-  ForumPosts,
-  ForumMembers,
-  ForumAdminsInvites,
-  ForumInviteMembers,
-  CreateForum,
+  FeedDetails: lazyScreen(() => import('../../feed/details/FeedDetails').then((m) => m.FeedDetails)),
+  ProgressStatus: lazyScreen(() => peopleScreens().then((m) => m.ProgressStatus)),
+  Comments: lazyScreen(() => import('../../feed/comments/Comments').then((m) => m.Comments)),
+  Profile: lazyScreen(() => peopleScreens().then((m) => m.Profile)),
+  MyProfile: lazyScreen(() => peopleScreens().then((m) => m.MyProfile)),
+  EditProfile: lazyScreen(() => peopleScreens().then((m) => m.EditProfile)),
+  Settings: lazyScreen(() => peopleScreens().then((m) => m.Settings)),
+  FollowUsersList: lazyScreen(() => peopleScreens().then((m) => m.FollowUsersList)),
+  RecommendedUsersList: lazyScreen(() => peopleScreens().then((m) => m.RecommendedUsersList)),
+  UsersSearch: lazyScreen(() => peopleScreens().then((m) => m.UsersSearch)),
+  Notifications: lazyScreen(() =>
+    import('../../notifications/screen/Notifications').then((m) => m.Notifications),
+  ),
+  Messages: lazyScreen(() => import('../../messaging/chat/Messages').then((m) => m.Messages)),
+  Hashtags: lazyScreen(() => exploreScreens().then((m) => m.Hashtags)),
+  Explore: lazyScreen(() => exploreScreens().then((m) => m.Explore)),
+  CreatePost: lazyScreen(() => import('../../feed/create/CreatePost').then((m) => m.CreatePost)),
+  MessagesList: lazyScreen(() => import('../../messaging/list/MessagesList').then((m) => m.MessagesList)),
+  Forums: lazyScreen(() => forumScreens().then((m) => m.Forums)),
+  ForumPosts: lazyScreen(() => forumScreens().then((m) => m.ForumPosts)),
+  ForumMembers: lazyScreen(() => forumScreens().then((m) => m.ForumMembers)),
+  ForumAdminsInvites: lazyScreen(() => forumScreens().then((m) => m.ForumAdminsInvites)),
+  ForumInviteMembers: lazyScreen(() => forumScreens().then((m) => m.ForumInviteMembers)),
+  CreateForum: lazyScreen(() => forumScreens().then((m) => m.CreateForum)),
 };
 
 export function screenComponent(name: ScreenName): React.ComponentType {
   return screens[name];
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

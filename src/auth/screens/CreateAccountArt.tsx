@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../../core/ui/vector';
 import { colors } from '../../core/theme/colors';
 
 /** The "create account" heading of the account-creation screen. */

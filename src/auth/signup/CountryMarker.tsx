@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Polygon } from 'react-native-svg';
+import { Polygon, Svg } from '../../core/ui/vector';
 import { colors } from '../../core/theme/colors';
 
 /** The small hexagon beside a country: dark for the chosen one, light for the others. */

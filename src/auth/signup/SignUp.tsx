@@ -11,7 +11,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { format } from 'date-fns/format';
+import { formatDate } from '../../core/helpers/formatDate';
 import { signup } from '../authActions';
 import type { RootState } from '../../state/rootState';
 import type { RouteParams } from '../../core/navigation/routes';
@@ -125,7 +125,7 @@ export function SignUp() {
           />
           <TapField
             placeholder="Date of birth"
-            value={form.date_of_birth ? format(form.date_of_birth, 'MM/dd/yyyy') : undefined}
+            value={form.date_of_birth ? formatDate(form.date_of_birth, 'MM/dd/yyyy') : undefined}
             onPress={() => setDatePickerShown(true)}
             icon="calendar"
             testID="date-of-birth"

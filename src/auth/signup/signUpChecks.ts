@@ -1,6 +1,6 @@
 // The sign-up form's rules, in the order they are checked; the first broken one is what the member sees.
 import { addYears } from 'date-fns/addYears';
-import { format } from 'date-fns/format';
+import { formatDate } from '../../core/helpers/formatDate';
 import { startOfDay } from 'date-fns/startOfDay';
 import type { SignupData } from '../authActions';
 import { validateEmail } from './validateEmail';
@@ -66,7 +66,7 @@ function signUpRecord(form: SignUpForm): SignupData {
     email: form.email,
     password: form.password,
     confirm_password: form.confirm_password,
-    date_of_birth: form.date_of_birth ? format(form.date_of_birth, 'yyyy-MM-dd') : '',
+    date_of_birth: form.date_of_birth ? formatDate(form.date_of_birth, 'yyyy-MM-dd') : '',
     country: form.country,
   };
 }

@@ -2,7 +2,7 @@
 // bell, which carries a small black hexagon while unread notifications exist.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
+import { Polygon, Svg } from './vector';
 import { colors, getColorNameByTier } from '../theme/colors';
 import { CommonHeader } from './CommonHeader';
 import { Icon } from './icons';

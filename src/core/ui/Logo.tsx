@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path, Text as SvgText } from 'react-native-svg';
+import { Path, Text as SvgText, Svg } from './vector';
 import { colors } from '../theme/colors';
 
 /** The black word mark with its hexagon. */

@@ -1,82 +1,15 @@
-// Icon families. Each family once had one picture per tier colour (search_blue.png, search_rose.png …);
-// here one vector glyph per family is tinted with the colour the name stands for.
+// One glyph per icon family, tinted with the colour the name stands for. The font is the app's own
+// cut of Ionicons holding only the glyphs of the families (the whole font is 390 KiB).
 import React from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { colors, type ColorName } from '../theme/colors';
+import { FAMILIES, type IconFamily } from './iconFamilies';
+import GLYPHS from '../../assets/fonts/VornIcons.json';
+import FONT from '../../assets/fonts/VornIcons.ttf';
 
-type Glyph = React.ComponentProps<typeof Ionicons>['name'];
+export type { IconFamily } from './iconFamilies';
 
-const FAMILIES = {
-  search: 'search',
-  back: 'arrow-back',
-  google: 'logo-google',
-  apple: 'logo-apple',
-  email_letter: 'mail-outline',
-  facebook: 'logo-facebook',
-  check: 'checkmark',
-  close: 'close',
-  settings: 'settings-outline',
-  notifications: 'notifications-outline',
-  share: 'share-social-outline',
-  comments: 'chatbubble-outline',
-  citation: 'document-attach-outline',
-  validate_token: 'checkmark-circle',
-  chatter: 'chatbubbles-outline',
-  chatter_active: 'chatbubbles',
-  informed_opinion: 'bulb-outline',
-  informed_opinion_active: 'bulb',
-  just_facts: 'checkmark-done-circle-outline',
-  just_facts_active: 'checkmark-done-circle',
-  more: 'ellipsis-horizontal',
-  feed: 'newspaper-outline',
-  feed_active: 'newspaper',
-  verified: 'shield-checkmark-outline',
-  verified_active: 'shield-checkmark',
-  post: 'add-circle',
-  message: 'chatbubbles-outline',
-  message_active: 'chatbubbles',
-  camera: 'camera-outline',
-  location: 'location-outline',
-  link: 'link-outline',
-  send: 'send',
-  email: 'mail-outline',
-  password: 'lock-closed-outline',
-  phone_verif: 'phone-portrait-outline',
-  question_mark: 'help-circle-outline',
-  envelope: 'mail-open-outline',
-  calendar: 'calendar-outline',
-  chevron_down: 'chevron-down',
-  trending: 'trending-up',
-  image: 'image-outline',
-  user: 'person-outline',
-  pin: 'location',
-  share_arrow: 'paper-plane',
-  circle_with_cross: 'close-circle',
-  add: 'add',
-  trash: 'trash-outline',
-  new_message: 'create-outline',
-  right_arrow: 'chevron-forward',
-  privacy_public: 'eye-outline',
-  privacy_private: 'eye-off-outline',
-  // forums
-  world_map: 'earth-outline',
-  gear: 'settings-sharp',
-  forum: 'people-circle-outline',
-  forum_post: 'create-outline',
-  mute: 'volume-mute-outline',
-  unmute: 'volume-high-outline',
-  leave: 'exit-outline',
-  report: 'flag-outline',
-  invite: 'person-add-outline',
-  eye: 'eye-outline',
-  country: 'earth',
-  invited: 'checkmark-circle-outline',
-  // Notification types.
-  follow: 'person-add',
-  forum_member: 'people',
-} as const satisfies Record<string, Glyph>;
-
-export type IconFamily = keyof typeof FAMILIES;
+const Glyphs = createIconSet(GLYPHS as Record<string, number>, 'VornIcons', FONT);
 
 export interface IconProps {
   family: IconFamily;
@@ -87,5 +20,5 @@ export interface IconProps {
 }
 
 export function Icon({ family, color = 'black', size = 20, testID }: IconProps) {
-  return <Ionicons name={FAMILIES[family]} size={size} color={colors[color]} testID={testID} />;
+  return <Glyphs name={FAMILIES[family]} size={size} color={colors[color]} testID={testID} />;
 }

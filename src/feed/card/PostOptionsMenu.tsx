@@ -1,7 +1,7 @@
 // The post's options: the author may delete it, anyone else may flag it; both ask first.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../core/ui/vector';
 import { useDispatch } from 'react-redux';
 import type { PostRecord } from '../../core/records/types';
 import { isForumPost } from '../../core/records/readers';

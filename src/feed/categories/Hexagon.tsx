@@ -1,7 +1,7 @@
 // A pointed-top hexagon filling a square box, so rows shifted by half a tile and raised by a quarter
 // interlock edge to edge. Drawn a little inside the box to leave a seam between neighbours.
 import React from 'react';
-import Svg, { Path, Polygon } from 'react-native-svg';
+import { Path, Polygon, Svg } from '../../core/ui/vector';
 import { colors } from '../../core/theme/colors';
 
 export const HEXAGON_POINTS = '50,3 96,28 96,72 50,97 4,72 4,28';

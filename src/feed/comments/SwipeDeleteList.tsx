@@ -3,7 +3,7 @@
 // the row at once, before the server answers; a new list from the host replaces the copy.
 import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type FlatListProps } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { SwipeableRow } from '../../core/ui/swipe/SwipeableRow';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { showAlert } from '../../platform/alert';
@@ -77,7 +77,7 @@ interface SwipeRowProps<T extends Row> {
 }
 
 function SwipeRow<T extends Row>({ item, confirmTitle, onConfirmed, children }: SwipeRowProps<T>) {
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeableRow>(null);
   const [isOpen, setOpen] = useState(false);
   const confirm = () =>
     // "Cancel" leaves the row open, as the member left it.
@@ -94,7 +94,7 @@ function SwipeRow<T extends Row>({ item, confirmTitle, onConfirmed, children }: 
     ]);
 
   return (
-    <Swipeable
+    <SwipeableRow
       ref={swipeable}
       friction={1}
       rightThreshold={TRASH_WIDTH / 2}
@@ -121,7 +121,7 @@ function SwipeRow<T extends Row>({ item, confirmTitle, onConfirmed, children }: 
       testID={`swipe-row-${item.id}`}
     >
       {children}
-    </Swipeable>
+    </SwipeableRow>
   );
 }
 

@@ -13,6 +13,7 @@ import { countUnread } from '../../notifications/unreadCount';
 import type { RootState } from '../../state/rootState';
 import { colors, tierColor } from '../../core/theme/colors';
 import { HomeHeader } from '../../core/ui/HomeHeader';
+import { lazyWhenShown } from '../../core/ui/lazyWhenShown';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import {
   getFeed,
@@ -26,7 +27,6 @@ import { pageNext, pageResults } from '../../state/pages';
 import { FeedCard } from '../card/FeedCard';
 import { ConversationUsersPicker } from '../../messaging/ConversationUsersPicker';
 import { ShareModal } from '../share/ShareModal';
-import { VerificationResultModal } from './VerificationResultModal';
 import { useLaunchLink } from './useLaunchLink';
 import { usePushRegistration } from './usePushRegistration';
 import { useVerificationResult } from './useVerificationResult';
@@ -38,6 +38,11 @@ type FeedNavigation = NativeStackNavigationProp<ParamList, 'Feed'>;
 
 // Cards redraw only when their post changes, not each time the list grows.
 const Card = memo(FeedCard);
+
+// Shown once, after the verification ends: loaded only then.
+const VerificationResultModal = lazyWhenShown(() =>
+  import('./VerificationResultModal').then((m) => m.VerificationResultModal),
+);
 
 /** The feed's posts, each shown once even when a page repeats a post of an earlier one. */
 function distinctPosts(results: unknown[]): PostRecord[] {
@@ -155,7 +160,7 @@ export function Feed() {
         // A long feed stays light: only the cards near the screen are drawn, in the browser too.
         initialNumToRender={4}
         maxToRenderPerBatch={4}
-        windowSize={7}
+        windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
       />
       <ShareModal

@@ -21,8 +21,10 @@ const acknowledgements = (h: ReturnType<typeof renderFeedScreen>) =>
   h.sent(requestType(APP_UPDATE_PROFILE)).map((a) => a.data);
 
 describe('VerificationResultModal', () => {
-  it('tells an approved member, in order, with the verified badge', () => {
+  it('tells an approved member, in order, with the verified badge', async () => {
     const h = renderFeedScreen({ profile: { ...MEMBER, verification_status: 1 }, posts: [] });
+    // The modal's code loads when it is first shown.
+    await screen.findByTestId('verification-result');
     expect(screen.getByTestId('verification-approved')).toBeTruthy();
     expect(shownTexts()).toEqual([
       ' Congratulations Dana Demo! You are now a Vorn Verified user! ',
@@ -38,8 +40,10 @@ describe('VerificationResultModal', () => {
     h.stop();
   });
 
-  it('tells a rejected member, with their own tier on the badge', () => {
+  it('tells a rejected member, with their own tier on the badge', async () => {
     const h = renderFeedScreen({ profile: { ...MEMBER, verification_status: 2 }, posts: [] });
+    // The modal's code loads when it is first shown.
+    await screen.findByTestId('verification-result');
     expect(screen.getByTestId('verification-rejected')).toBeTruthy();
     expect(shownTexts()).toEqual([
       'Hi Dana Demo, we received your request',
@@ -60,8 +64,10 @@ describe('VerificationResultModal', () => {
     h.stop();
   });
 
-  it('sends status 0 once when acknowledged, and stays closed while the profile still says approved', () => {
+  it('sends status 0 once when acknowledged, and stays closed while the profile still says approved', async () => {
     const h = renderFeedScreen({ profile: { ...MEMBER, verification_status: 1 }, posts: [] });
+    // The modal's code loads when it is first shown.
+    await screen.findByTestId('verification-result');
     const button = screen.getByTestId('verification-acknowledge');
     fireEvent.press(button);
     fireEvent.press(button);
@@ -78,19 +84,21 @@ describe('VerificationResultModal', () => {
     h.stop();
   });
 
-  it('shows a result that arrives later, after an earlier one was acknowledged', () => {
+  it('shows a result that arrives later, after an earlier one was acknowledged', async () => {
     const h = renderFeedScreen({ profile: { ...MEMBER, verification_status: 3 }, posts: [] });
     expect(screen.queryByTestId('verification-result')).toBeNull();
     h.dispatch({ type: successType(APP_GET_PROFILE), payload: { ...MEMBER, verification_status: 2 } });
-    fireEvent.press(screen.getByTestId('verification-acknowledge'));
+    fireEvent.press(await screen.findByTestId('verification-acknowledge'));
     h.dispatch({ type: successType(APP_GET_PROFILE), payload: { ...MEMBER, verification_status: 1 } });
     expect(screen.getByTestId('verification-approved')).toBeTruthy();
     expect(acknowledgements(h)).toEqual([{ id: 7, verification_status: 0 }]);
     h.stop();
   });
 
-  it('leaves out a last name of "-"', () => {
+  it('leaves out a last name of "-"', async () => {
     const h = renderFeedScreen({ profile: { ...MEMBER, last_name: '-', verification_status: 2 }, posts: [] });
+    // The modal's code loads when it is first shown.
+    await screen.findByTestId('verification-result');
     expect(shownTexts()[0]).toBe('Hi Dana, we received your request');
     h.stop();
   });

@@ -2,7 +2,7 @@
 // marker and the grey tile behind the create-post form's icons.
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
+import { Polygon, Svg } from '../../core/ui/vector';
 
 // Height to width of a regular hexagon standing on a point.
 const RATIO = 2 / Math.sqrt(3);

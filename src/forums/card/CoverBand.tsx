@@ -2,7 +2,7 @@
 // screen) and the chevron that opens the card's options.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../../core/ui/vector';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { CachedImage } from '../../platform/image';

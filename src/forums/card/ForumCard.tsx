@@ -2,7 +2,7 @@
 // membership action; what it shows of the member's presses stays until the forum is read again.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
+import { Polygon, Svg } from '../../core/ui/vector';
 import { useDispatch } from 'react-redux';
 import type { ForumRecord, UserRecord } from '../../core/records/types';
 import { pictureUrl } from '../../core/records/readers';

@@ -3,7 +3,7 @@
 // a picture or a square video player.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { format } from 'date-fns/format';
+import { formatDate } from '../../core/helpers/formatDate';
 import { asRecord, asText, isRecord } from '../../core/records/readers';
 import type { PostRecord } from '../../core/records/types';
 import { colors } from '../../core/theme/colors';
@@ -17,7 +17,7 @@ import { OTHERS_BUBBLE, type BubbleColours } from './chatRules';
 /** The sending time as the bubble shows it ("3:07 PM"); nothing for a missing time. */
 export function messageTime(createdAt: unknown): string {
   const millis = timeMillis(createdAt);
-  return millis === null ? '' : format(new Date(millis), 'h:mm a');
+  return millis === null ? '' : formatDate(new Date(millis), 'h:mm a');
 }
 
 export interface MessageBubbleProps {

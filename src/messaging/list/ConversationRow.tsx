@@ -2,7 +2,7 @@
 // and how long ago; swiping it left uncovers "Delete", which removes it for this member only.
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { SwipeableRow } from '../../core/ui/swipe/SwipeableRow';
 import { asRecord, asText, pictureUrl } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
 import { HexAvatar } from '../../core/ui/avatars/HexAvatar';
@@ -39,7 +39,7 @@ export interface ConversationRowProps {
 }
 
 export function ConversationRow({ conversation, member, onPress, onDelete }: ConversationRowProps) {
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeableRow>(null);
   const [isOpen, setOpen] = useState(false);
   const id = conversation.doc_id;
   const title = conversationTitle(conversation, member);
@@ -54,7 +54,7 @@ export function ConversationRow({ conversation, member, onPress, onDelete }: Con
   };
 
   return (
-    <Swipeable
+    <SwipeableRow
       ref={swipeable}
       friction={1}
       rightThreshold={DELETE_WIDTH / 2}
@@ -119,7 +119,7 @@ export function ConversationRow({ conversation, member, onPress, onDelete }: Con
           </View>
         </View>
       </Pressable>
-    </Swipeable>
+    </SwipeableRow>
   );
 }
 

@@ -84,6 +84,45 @@ describe('loading the list', () => {
     expect(chatReads()).toHaveLength(2);
   });
 
+  it('reads only the messages since the newest it holds, and all of them when a late-dated one was missed', async () => {
+    seed('a', {}, ['one', 'two', 'three']);
+    const index = createConversationIndex(ME, readMessageTexts);
+    await index.load(stored());
+    const since = (at: number) => [{ field: 'createdAt', op: '>=', value: new DocumentTime(at) }];
+    const write = (id: string, text: string, at: number, activity: number) => {
+      documentsDouble.put(chatCollection('a'), id, { _id: id, text, createdAt: new DocumentTime(at) });
+      documentsDouble.put(
+        CONVERSATIONS,
+        'a',
+        conversation({ lastActivity: new DocumentTime(activity), lastMessage: text }),
+      );
+    };
+
+    documentsDouble.log.length = 0;
+    write('m7', 'four', 7, 5000);
+    let list = await index.load(stored());
+    expect(chatReads().map((e) => e.where)).toEqual([since(2)]);
+    expect(list?.[0].messages).toBe('one two three four');
+
+    // A sender whose clock is behind dates the message before the newest one kept.
+    documentsDouble.log.length = 0;
+    write('m8', 'late', 1, 6000);
+    list = await index.load(stored());
+    expect(chatReads().map((e) => e.where)).toEqual([since(7), []]);
+    expect(ids(searchConversations(list ?? [], ME, 'late'))).toEqual(['a']);
+
+    // A change that is no message (the read mark) finds nothing new and reads nothing more.
+    documentsDouble.log.length = 0;
+    documentsDouble.put(
+      CONVERSATIONS,
+      'a',
+      conversation({ lastActivity: new DocumentTime(6000), lastMessage: 'late', received: true }),
+    );
+    list = await index.load(stored());
+    expect(chatReads().map((e) => e.where)).toEqual([since(7)]);
+    expect(list?.[0].messages).toBe('one two three four late');
+  });
+
   it('keeps the texts it had when a read fails, and reads again on the next load', async () => {
     seed('a', {}, ['hello']);
     const index = createConversationIndex(ME, readMessageTexts);

@@ -1,6 +1,7 @@
 // What the conversation list shows and searches. The texts of each conversation's messages are kept
-// between loads and read again only when that conversation's document changed (a new message always
-// rewrites it), so typing in the search field reads no documents at all.
+// between loads, so typing in the search field reads no documents at all; when a conversation's
+// document changes (a new message always rewrites it) only the messages written since the newest
+// one kept are read.
 import { asList, asRecord, asText } from '../../core/records/readers';
 import { timeMillis } from '../../platform/documents/time';
 import type { StoredDocument } from '../../platform/documents/types';
@@ -11,8 +12,18 @@ import { holdsId, sameId } from '../members';
 /** A listed conversation with the texts of all its messages joined by single blanks (for searching). */
 export type ShownConversation = ListedConversation & { messages: string };
 
-/** The joined texts of a conversation's messages; null when they could not be read. */
-export type ReadMessageTexts = (docId: string) => Promise<string | null>;
+/** A message as the search needs it; `at` is its `createdAt` in milliseconds. */
+export interface MessageText {
+  id: string;
+  text: string;
+  at: number | null;
+}
+
+/**
+ * The conversation's messages written at or after `since` (milliseconds), or all of them when it is
+ * null; null when they could not be read.
+ */
+export type ReadMessageTexts = (docId: string, since: number | null) => Promise<MessageText[] | null>;
 
 const hasLastActivity = (data: ConversationData): boolean =>
   data.lastActivity !== undefined && data.lastActivity !== null;
@@ -73,36 +84,80 @@ export interface ConversationIndex {
   remove(docId: string): ShownConversation[];
 }
 
-interface KeptTexts {
+interface Texts {
+  texts: string;
+  ids: ReadonlySet<string>;
+  /** The newest `createdAt` among the messages read. */
+  newest: number | null;
+  /** The conversation's `lastActivity` when they were read. */
+  activity: number | null;
+}
+
+interface KeptTexts extends Texts {
   /** The conversation document the texts were read for. */
   print: string;
-  texts: string;
+}
+
+const NONE: Texts = { texts: '', ids: new Set(), newest: null, activity: null };
+
+function withMessages(kept: Texts, messages: readonly MessageText[], activity: number | null): Texts {
+  const added = messages.filter((m) => !kept.ids.has(m.id));
+  const times = added.map((m) => m.at).filter((at): at is number => at !== null);
+  return {
+    texts: [
+      ...(kept.texts === '' && kept.ids.size === 0 ? [] : [kept.texts]),
+      ...added.map((m) => m.text),
+    ].join(' '),
+    ids: new Set([...kept.ids, ...added.map((m) => m.id)]),
+    newest: times.length ? Math.max(kept.newest ?? -Infinity, ...times) : kept.newest,
+    activity,
+  };
 }
 
 export function createConversationIndex(member: unknown, readTexts: ReadMessageTexts): ConversationIndex {
   const texts = new Map<string, KeptTexts>();
   // A read under way for a document state, shared by loads that arrive before it ends.
-  const reading = new Map<string, { print: string; done: Promise<string | null> }>();
+  const reading = new Map<string, { print: string; done: Promise<Texts | null> }>();
   // The newest document state seen of each conversation: only texts read for it are kept.
   const newest = new Map<string, string>();
   let lastDocs: readonly StoredDocument[] = [];
   let shown: ShownConversation[] = [];
   let latest = 0;
 
+  const readSince = async (doc: StoredDocument, kept: Texts | undefined): Promise<Texts | null> => {
+    const data = doc.data as ConversationData;
+    const activity = timeMillis(data.lastActivity);
+    if (kept && kept.newest !== null) {
+      const fresh = await readTexts(doc.id, kept.newest);
+      if (fresh === null) return null;
+      const next = withMessages(kept, fresh, activity);
+      // A sender whose clock is behind writes a message dated before the newest one kept: when the
+      // conversation moved on and its last message is not among those read, everything is read.
+      const last = asText(data.lastMessage);
+      const isMissed =
+        activity !== kept.activity &&
+        last !== '' &&
+        !fresh.some((m) => !kept.ids.has(m.id) && m.text === last);
+      if (!isMissed) return next;
+    }
+    const all = await readTexts(doc.id, null);
+    return all === null ? null : withMessages(NONE, all, activity);
+  };
+
   const textsOf = async (doc: StoredDocument, print: string, force: boolean): Promise<string> => {
     const kept = texts.get(doc.id);
     if (!force && kept?.print === print) return kept.texts;
     let pending = reading.get(doc.id);
     if (force || pending?.print !== print) {
-      const done = readTexts(doc.id);
+      const done = readSince(doc, force ? undefined : kept);
       pending = { print, done };
       reading.set(doc.id, pending);
     }
     const read = await pending.done;
     if (reading.get(doc.id) === pending) reading.delete(doc.id);
     if (read === null) return kept?.texts ?? ''; // read again next time: the print is not recorded
-    if (newest.get(doc.id) === print) texts.set(doc.id, { print, texts: read });
-    return read;
+    if (newest.get(doc.id) === print) texts.set(doc.id, { ...read, print });
+    return read.texts;
   };
 
   const load = async (docs: readonly StoredDocument[], { force = false } = {}) => {

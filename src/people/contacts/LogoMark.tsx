@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../core/ui/vector';
 
 /** The hexagon of the logo alone, in one colour, as the follow buttons carry it. */
 export function LogoMark({ color, size = 16, mark }: { color: string; size?: number; mark: string }) {

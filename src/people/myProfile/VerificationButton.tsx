@@ -1,7 +1,7 @@
 // "Vorn Verification": asks the service for the verified tier, for members it invites to.
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
+import { Polygon, Svg } from '../../core/ui/vector';
 import { colors } from '../../core/theme/colors';
 
 export function VerificationButton({ onPress }: { onPress: () => void }) {

@@ -1,6 +1,6 @@
 // The badge of a tier: a hexagon in the tier's colour with its number, or the verified check.
 import React from 'react';
-import Svg, { Path, Text as SvgText } from 'react-native-svg';
+import { Path, Text as SvgText, Svg } from '../../core/ui/vector';
 import { colors } from '../../core/theme/colors';
 import type { Badge } from './progressFigures';
 

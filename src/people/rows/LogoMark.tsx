@@ -1,6 +1,6 @@
 // The Vorn hexagon with its "V", in a tier colour or white: the icon of follow buttons and progress bars.
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../core/ui/vector';
 import { colors, type ColorName } from '../../core/theme/colors';
 
 export interface LogoMarkProps {

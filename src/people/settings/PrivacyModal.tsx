@@ -1,7 +1,7 @@
 // Privacy is chosen here and sent with "Apply"; closing in any other way sends nothing.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../core/ui/vector';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { MainButton } from '../../core/ui/MainButton';

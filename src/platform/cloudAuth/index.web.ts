@@ -6,11 +6,7 @@ import type { CloudAuth } from './types';
 export const cloudAuth: CloudAuth = {
   async signInAnonymously() {
     if (!settings.firebaseApiKey) return { uid: 'local' };
-    const [{ getAuth, signInAnonymously }, { firebaseApp }] = await Promise.all([
-      import('firebase/auth'),
-      import('../firebaseApp'),
-    ]);
-    const credential = await signInAnonymously(getAuth(firebaseApp()));
-    return { uid: credential.user.uid };
+    const { signInAnonymouslyToCloud } = await import('../cloudWeb');
+    return signInAnonymouslyToCloud();
   },
 };

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { format } from 'date-fns/format';
+import { formatDate } from '../../core/helpers/formatDate';
 import type { DatePickerProps } from './types';
 import { DateSheet } from './DateSheet';
 
@@ -21,8 +21,8 @@ export function DatePicker({ visible, onClose, value, onChange, maximumDate, tes
       <View style={styles.field}>
         {React.createElement('input', {
           type: 'date',
-          value: format(value ?? new Date(), ISO_DAY),
-          max: maximumDate ? format(maximumDate, ISO_DAY) : undefined,
+          value: formatDate(value ?? new Date(), ISO_DAY),
+          max: maximumDate ? formatDate(maximumDate, ISO_DAY) : undefined,
           autoFocus: true,
           'aria-label': 'Date',
           'data-testid': 'date-picker-input',

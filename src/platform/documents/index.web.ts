@@ -2,11 +2,18 @@ import { getAccessToken } from '../../core/storage/localStore';
 import { settings } from '../settings';
 import { usesStandIn } from './choose';
 import { lazyDocuments } from './lazy';
-import { createStandInDocuments } from './standIn';
 import type { Documents } from './types';
 
 export { DocumentTime, timeMillis } from './time';
 
+// Either store loads on first use, in a chunk of its own, after the first screen is drawn.
 export const documents: Documents = usesStandIn(settings)
-  ? createStandInDocuments({ baseUrl: () => settings.apiUrl, token: getAccessToken }, { live: 'eventsource' })
-  : lazyDocuments(() => import('./firestore').then((m) => m.createFirestoreDocuments()));
+  ? lazyDocuments(() =>
+      import('./standIn').then((m) =>
+        m.createStandInDocuments(
+          { baseUrl: () => settings.apiUrl, token: getAccessToken },
+          { live: 'eventsource' },
+        ),
+      ),
+    )
+  : lazyDocuments(() => import('../cloudWeb').then((m) => m.createFirestoreDocuments()));

@@ -17,10 +17,13 @@ export interface StoredDocument<T = DocumentData> {
 /** Ends a listener; calling it again does nothing. */
 export type Unsubscribe = () => void;
 
-/** `==`: the field equals the value; `array-contains`: the field is a list holding the value. Types must match. */
+/**
+ * `==`: the field equals the value; `array-contains`: the field is a list holding the value; `>=`:
+ * the field is of the value's type and not below it. Types must match.
+ */
 export interface Condition {
   field: string;
-  op: '==' | 'array-contains';
+  op: '==' | 'array-contains' | '>=';
   value: unknown;
 }
 

@@ -143,6 +143,9 @@ export function matchesAll(data: DocumentData, where: Condition[] = []): boolean
     if (!Object.prototype.hasOwnProperty.call(data, condition.field)) return false;
     const value = data[condition.field];
     if (condition.op === '==') return valuesEqual(value, condition.value);
+    if (condition.op === '>=') {
+      return typeRank(value) === typeRank(condition.value) && compareValues(value, condition.value) >= 0;
+    }
     return Array.isArray(value) && value.some((item) => valuesEqual(item, condition.value));
   });
 }

@@ -1,6 +1,6 @@
 // The neutral picture of a member without one: a grey silhouette, drawn rather than packaged as a file.
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../vector';
 import { colors } from '../../theme/colors';
 
 export interface AvatarPlaceholderProps {

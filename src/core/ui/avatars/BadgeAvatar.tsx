@@ -2,7 +2,7 @@
 // ("✓" for the verified tier 4). Display only.
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect, Svg } from '../vector';
 import type { Picture } from '../../records/types';
 import { pictureUrl } from '../../records/readers';
 import { colors, tierColor } from '../../theme/colors';

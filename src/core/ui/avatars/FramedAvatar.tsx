@@ -2,7 +2,7 @@
 // ("✓" for the verified tier 4). Used on post cards, post details and the create-post form.
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from '../vector';
 import type { Picture } from '../../records/types';
 import { pictureUrl } from '../../records/readers';
 import { colors, tierColor } from '../../theme/colors';

@@ -2,7 +2,7 @@
 // where members are picked from a list, a select marker at the lower right.
 import React from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { ClipPath, Defs, G, Image as SvgImage, Path, Text as SvgText } from 'react-native-svg';
+import { ClipPath, Defs, G, Image as SvgImage, Path, Text as SvgText, Svg } from '../vector';
 import { colors, tierColor } from '../../theme/colors';
 import { settings } from '../../../platform/settings';
 import { useCachedImageAddress } from '../../../platform/image';
