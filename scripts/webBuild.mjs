@@ -11,7 +11,7 @@ export const DIST = join(ROOT, 'dist');
 export const FORUMS_DIST = join(ROOT, 'dist-forums');
 export const FORUMS_BUILD = { outDir: FORUMS_DIST, env: { FORUMS: 'on' } };
 
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
+const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js'];
 
 function newestChange(path) {
   if (!existsSync(path)) return 0;

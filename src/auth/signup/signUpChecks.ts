@@ -1,7 +1,5 @@
 // The sign-up form's rules, in the order they are checked; the first broken one is what the member sees.
-import { addYears } from 'date-fns/addYears';
 import { formatDate } from '../../core/helpers/formatDate';
-import { startOfDay } from 'date-fns/startOfDay';
 import type { SignupData } from '../authActions';
 import { validateEmail } from './validateEmail';
 
@@ -28,7 +26,12 @@ export const MINIMUM_AGE = 14;
 
 /** Counted by calendar date: the member may register from the 14th birthday on, whatever the hour. */
 export function isOldEnough(dateOfBirth: Date, now: Date): boolean {
-  return startOfDay(now) >= addYears(startOfDay(dateOfBirth), MINIMUM_AGE);
+  const year = dateOfBirth.getFullYear() + MINIMUM_AGE;
+  const month = dateOfBirth.getMonth();
+  // A birthday on 29 February falls on the 28th in other years.
+  const lastDay = new Date(year, month + 1, 0).getDate();
+  const birthday = new Date(year, month, Math.min(dateOfBirth.getDate(), lastDay));
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() >= birthday.getTime();
 }
 
 const RULES: ReadonlyArray<
