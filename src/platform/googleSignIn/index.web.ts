@@ -1,6 +1,7 @@
 // The browser has no Google sign-in of its own. A development build signs in with "dev:<email>" tokens,
 // which the local server accepts; any other build says the provider is not available here.
 import { settings } from '../settings';
+import { askForEmail } from './devDialog.web';
 import { GoogleSignInCodes, googleSignInError, type GoogleSignIn } from './types';
 
 let lastToken: string | null = null;
@@ -21,8 +22,6 @@ export const googleSignIn: GoogleSignIn = {
   },
   async signIn() {
     if (!isDevelopment()) throw unavailable();
-    // The dialog loads when first asked for: only development builds ever draw it.
-    const { askForEmail } = await import('./devDialog.web');
     const email = await askForEmail();
     if (email === null) return { type: 'cancelled' };
     lastToken = `dev:${email}`;
