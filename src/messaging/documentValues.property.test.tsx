@@ -57,7 +57,7 @@ it('the bubble and the row show a time, or nothing, for every value', () => {
 it("the list's index loads, sorts and searches any documents", async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(documentOf, { maxLength: 6 }), fc.string(), async (docs, search) => {
-      const index = createConversationIndex(member, async () => 'text');
+      const index = createConversationIndex(member, async () => [{ id: 'm1', text: 'text', at: null }]);
       const shown = (await index.load(docs)) ?? [];
       expect(Array.isArray(searchConversations(shown, member, search))).toBe(true);
     }),
