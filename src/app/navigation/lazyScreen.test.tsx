@@ -1,0 +1,35 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { lazyScreen } from './lazyScreen';
+
+function Loaded({ note }: { note?: string }) {
+  return <Text testID="loaded">{note ?? 'loaded'}</Text>;
+}
+
+describe('lazyScreen', () => {
+  it("shows the frame's spinner while the chunk loads, then the screen with its props", async () => {
+    let arrive: (screen: typeof Loaded) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise<typeof Loaded>((resolve) => (arrive = resolve)));
+    render(<Screen {...{ note: 'with props' }} />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    await act(async () => arrive(Loaded));
+    expect(await screen.findByText('with props')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  it('offers to try again when the chunk fails to load, and loads it afresh', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<typeof Loaded>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Loaded);
+    const Screen = lazyScreen(load);
+    render(<Screen />);
+    expect(await screen.findByText('Unable to load this screen.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
