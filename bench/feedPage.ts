@@ -38,6 +38,8 @@ export async function openSignedIn(
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     permissions: ['notifications'],
+    // The page's content policy forbids evaluated strings, which the measuring probes are.
+    bypassCSP: true,
   });
   await context.addInitScript(
     ([token, user]) => {

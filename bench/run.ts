@@ -51,6 +51,8 @@ async function timeToScreen(url: string, selector: string): Promise<number[]> {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         permissions: ['notifications'],
+        // The page's content policy forbids evaluated strings, which the measuring probes are.
+        bypassCSP: true,
       });
       const page = await context.newPage();
       // A string, not a function: the TypeScript loader would wrap a function in helpers the page lacks.
