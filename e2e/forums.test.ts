@@ -71,7 +71,12 @@ describe('forums in a build that has them', () => {
     await search(list, 'cycl');
     await list.getByText('Forums', { exact: true }).waitFor(WAIT);
     const found = card(list, club.id);
+    // The card shows the join at once; the stand-in has it once its answer is back.
+    const joined = list
+      .page()
+      .waitForResponse((r) => r.url().endsWith(`/api/v1/forums/${club.id}/join/`), WAIT);
     await found.getByRole('button', { name: 'Join Forum', exact: true }).click();
+    await joined;
     await found.getByRole('button', { name: 'View Forum', exact: true }).waitFor(WAIT);
     await shownScreen(await list.page(), 'Forums')
       .getByText('City Cycling Club')

@@ -66,8 +66,8 @@ async function main(): Promise<void> {
     let page = await app.open('/');
     await page.getByTestId('splash').waitFor(WAIT);
     for (const [name, time] of [
-      ['Splash', 0.3],
-      ['Splash-logo', 1.9],
+      ['Splash', 0.15],
+      ['Splash-logo', 0.6],
     ] as const) {
       const playing = await page
         .waitForFunction(
@@ -116,6 +116,10 @@ async function main(): Promise<void> {
     await api(app, 'POST', '/api/v1/verify/', { code: '1234' }, session.token);
     page = await app.open('/', { session: await app.signIn(member.email, member.password) });
     await shownScreen(page, 'Categories').waitFor(WAIT);
+    // The screen's code and then its categories load behind the frame's spinner.
+    await shownScreen(page, 'Categories')
+      .getByTestId('screen-loading')
+      .waitFor({ state: 'detached', ...WAIT });
     // Its pictures arrive after the screen itself.
     await page
       .waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, WAIT)
