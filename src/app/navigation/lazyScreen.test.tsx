@@ -10,8 +10,11 @@ function Loaded({ note }: { note?: string }) {
 describe('lazyScreen', () => {
   it("shows the frame's spinner while the chunk loads, then the screen with its props", async () => {
     let arrive: (screen: typeof Loaded) => void = () => undefined;
-    const Screen = lazyScreen(() => new Promise<typeof Loaded>((resolve) => (arrive = resolve)));
-    render(<Screen {...{ note: 'with props' }} />);
+    // The navigator hands a screen its route props; the table types screens without them.
+    const Screen = lazyScreen(
+      () => new Promise<typeof Loaded>((resolve) => (arrive = resolve)),
+    ) as React.ComponentType<{ note?: string }>;
+    render(<Screen note="with props" />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     await act(async () => arrive(Loaded));
     expect(await screen.findByText('with props')).toBeTruthy();
