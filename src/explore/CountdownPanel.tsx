@@ -2,7 +2,7 @@
 // must be approved, the number drawn large on the explore picture.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Polygon, Text as SvgText } from 'react-native-svg';
+import { Polygon, Text as SvgText, Svg } from '../core/ui/vector';
 import { colors } from '../core/theme/colors';
 import { Video } from '../platform/video';
 import exploreVideo from '../assets/video/logo_animation.mp4';

@@ -1,6 +1,6 @@
 // A picture clipped to the irregular hexagon of the trending-topic tiles, on a light grey fill.
 import React from 'react';
-import Svg, { ClipPath, Defs, Image as SvgImage, Polygon } from 'react-native-svg';
+import { ClipPath, Defs, Image as SvgImage, Polygon, Svg } from '../core/ui/vector';
 import { colors } from '../core/theme/colors';
 import { useCachedImageAddress } from '../platform/image';
 

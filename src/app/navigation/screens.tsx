@@ -2,7 +2,8 @@
 // Only start-up, sign-in and the feed (with the tab shell of map.tsx) are in the first bundle; every
 // other screen is `lazyScreen(() => import('…').then((m) => m.Screen))` and loads when first shown.
 // Screens that share a large part go through one module (./accountScreens, ./phoneScreens,
-// ./peopleScreens, ./exploreScreens, forums/screens): the bundler moves whatever two lazy chunks share into the chunk every page loads.
+// ./peopleScreens, ./exploreScreens, forums/screens): the bundler moves whatever two lazy chunks
+// share into the chunk every page loads.
 import type React from 'react';
 import type { ScreenName } from '../../core/navigation/mapTree';
 import { lazyScreen } from './lazyScreen';

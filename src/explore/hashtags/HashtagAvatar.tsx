@@ -2,7 +2,7 @@
 // with a white "#" in the lower-left corner.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path, Text as SvgText } from 'react-native-svg';
+import { Path, Text as SvgText, Svg } from '../../core/ui/vector';
 import { colors } from '../../core/theme/colors';
 import { hashtagFontSize } from './hashtagRules';
 
