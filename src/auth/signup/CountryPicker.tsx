@@ -6,6 +6,7 @@ import { Icon } from '../../core/ui/icons';
 import { MainButton } from '../../core/ui/MainButton';
 import { SearchField } from '../../core/ui/SearchField';
 import { CountryMarker } from './CountryMarker';
+import { listboxProps, optionProps } from '../../core/ui/a11y';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -67,6 +68,8 @@ export function CountryPicker({
             <SearchField value={search} onChangeText={setSearch} testID="country-search" />
           </View>
           <FlatList
+            {...listboxProps()}
+            accessibilityLabel="Countries"
             style={styles.list}
             data={shown}
             keyExtractor={(c) => c.code}
@@ -77,9 +80,8 @@ export function CountryPicker({
               return (
                 <Pressable
                   onPress={() => onSelect(item.code)}
-                  accessibilityRole="button"
+                  {...optionProps(isSelected)}
                   accessibilityLabel={item.name}
-                  accessibilityState={{ selected: isSelected }}
                   style={styles.row}
                   testID={`country-${item.code}`}
                 >

@@ -4,6 +4,7 @@ import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { SearchField } from '../../core/ui/SearchField';
 import type { CountryCode, PhoneCountry } from './phoneCountries';
+import { listboxProps, optionProps } from '../../core/ui/a11y';
 
 interface PhoneCountryModalProps {
   visible: boolean;
@@ -60,6 +61,8 @@ export function PhoneCountryModal({
             <SearchField value={search} onChangeText={setSearch} testID="phone-country-search" />
           </View>
           <FlatList
+            {...listboxProps()}
+            accessibilityLabel="Countries"
             data={shown}
             keyExtractor={(c) => c.code}
             keyboardShouldPersistTaps="handled"
@@ -70,9 +73,8 @@ export function PhoneCountryModal({
                   onSelect(item.code);
                   close();
                 }}
-                accessibilityRole="button"
+                {...optionProps(item.code === selected)}
                 accessibilityLabel={`${item.name} +${item.dialCode}`}
-                accessibilityState={{ selected: item.code === selected }}
                 style={[styles.row, item.code === selected && styles.selected]}
                 testID={`phone-country-${item.code}`}
               >
