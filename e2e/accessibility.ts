@@ -9,15 +9,21 @@ import type { Page } from 'playwright-core';
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-/** Text colour on background (lower-case #rrggbb, as axe reports them) fixed by the design. */
+/**
+ * Text colour on background (lower-case #rrggbb, as axe reports them) that the design fixes: the tier
+ * colours as text on the card's whites and greys, white on a tier colour, the unfocused tab label.
+ */
+const TIER_TEXT = { blue: '#00a293', yellow: '#efc900', green: '#4cbb00' };
+const CARD_GROUNDS = { white: '#ffffff', 'light grey': '#f5f5f5', 'selected grey': '#e3e3e3' };
 export const FIXED_COLOUR_PAIRS: ReadonlyArray<{ fg: string; bg: string; what: string }> = [
-  { fg: '#00a293', bg: '#ffffff', what: 'blue tier colour as text' },
-  { fg: '#bc1e48', bg: '#ffffff', what: 'rose tier colour as text' },
-  { fg: '#efc900', bg: '#ffffff', what: 'yellow tier colour as text' },
-  { fg: '#4cbb00', bg: '#ffffff', what: 'green tier colour as text' },
-  { fg: '#ffffff', bg: '#00a293', what: 'white on the blue tier colour' },
-  { fg: '#ffffff', bg: '#efc900', what: 'white on the yellow tier colour' },
-  { fg: '#ffffff', bg: '#4cbb00', what: 'white on the green tier colour' },
+  ...Object.entries(TIER_TEXT).flatMap(([tier, fg]) =>
+    Object.entries(CARD_GROUNDS).map(([ground, bg]) => ({ fg, bg, what: `${tier} tier text on ${ground}` })),
+  ),
+  ...Object.entries(TIER_TEXT).map(([tier, bg]) => ({
+    fg: '#ffffff',
+    bg,
+    what: `white on the ${tier} tier colour`,
+  })),
   { fg: '#959595', bg: '#ffffff', what: 'grey of the unfocused tab label' },
 ];
 
@@ -55,7 +61,9 @@ export async function axeFindings(page: Page): Promise<AxeResult[]> {
   );
   const violations = await page.evaluate(
     (tags) =>
-      (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: unknown[] }> } }).axe
+      (
+        window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: unknown[] }> } }
+      ).axe
         .run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
         .then((r) => r.violations),
     TAGS,
@@ -72,7 +80,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   const count = findings.reduce((sum, v) => sum + v.nodes.length, 0);
   console.log(`axe: ${screen}: ${count} serious or critical`);
   const report = findings
-    .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')} ${n.html.slice(0, 160)}`).join('\n')}`)
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')} ${n.html.slice(0, 160)}`).join('\n')}`,
+    )
     .join('\n');
   assert.equal(count, 0, `axe on ${screen}:\n${report}`);
 }

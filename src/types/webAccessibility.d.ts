@@ -14,6 +14,11 @@ declare module 'react-native/Libraries/Components/View/ViewAccessibility' {
 declare module 'react-native/Libraries/Components/View/ViewPropTypes' {
   interface ViewProps {
     /** The browser's key event (react-native-web only). */
-    onKeyDown?: (event: { key: string; shiftKey?: boolean; preventDefault(): void; nativeEvent?: unknown }) => void;
+    onKeyDown?: (event: {
+      key: string;
+      shiftKey?: boolean;
+      preventDefault(): void;
+      nativeEvent?: unknown;
+    }) => void;
   }
 }

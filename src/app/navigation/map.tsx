@@ -1,7 +1,12 @@
 // The navigators of the map, built from mapTree. No navigator draws a header: screens draw their own.
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React, { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { FORUM_STACK, ROOT, type NavigatorNode } from '../../core/navigation/mapTree';
@@ -15,11 +20,27 @@ const Tabs = createBottomTabNavigator();
 
 type Built = { name: string; component: React.ComponentType };
 
-/** Each screen of the map stands in a view named after its route, so tests find it by route. */
+/**
+ * Each screen of the map stands in a view named after its route, so tests find it by route. The
+ * screen shown is the page's main landmark; the others (other tabs, screens under the top of a
+ * stack) stay drawn but inert, out of the keyboard's and the screen reader's reach.
+ */
 function marked(route: string, Screen: React.ComponentType<object>): React.ComponentType<object> {
   function MarkedScreen(props: object) {
+    const isFocused = useIsFocused();
+    const frame = useRef<View>(null);
+    useEffect(() => {
+      const element = frame.current as unknown as HTMLElement | null;
+      if (Platform.OS === 'web' && element) element.inert = !isFocused;
+    }, [isFocused]);
     return (
-      <View style={styles.fill} testID={`screen-${route}`}>
+      <View
+        ref={frame}
+        style={styles.fill}
+        testID={`screen-${route}`}
+        role={isFocused ? 'main' : undefined}
+        importantForAccessibility={isFocused ? 'auto' : 'no-hide-descendants'}
+      >
         <Screen {...props} />
       </View>
     );
@@ -65,6 +86,7 @@ function buildNavigator(node: NavigatorNode, name: string): React.ComponentType 
     Navigator = function TabsOfMap() {
       return (
         <Tabs.Navigator
+          tabBar={TabBarLandmark}
           screenOptions={({ route }) => ({
             headerShown: false,
             tabBarShowLabel: false,
@@ -83,6 +105,15 @@ function buildNavigator(node: NavigatorNode, name: string): React.ComponentType 
   }
   Navigator.displayName = `${name}Navigator`;
   return Navigator;
+}
+
+/** The tab bar as the page's navigation landmark. */
+function TabBarLandmark(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <BottomTabBar {...props} />
+    </View>
+  );
 }
 
 export const RootNavigator = buildNavigator(ROOT, 'Root');

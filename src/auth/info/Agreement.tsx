@@ -38,7 +38,15 @@ export function Agreement() {
   return (
     <ScreenFrame testID="agreement">
       <CommonHeader title={title} back onBack={back} />
-      <ScrollView contentContainerStyle={styles.content} testID="agreement-text">
+      {/* Focusable so the keyboard's arrows and Page Down scroll the text. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        focusable
+        tabIndex={0}
+        role="region"
+        accessibilityLabel={title}
+        testID="agreement-text"
+      >
         <RenderHTML
           contentWidth={Math.max(width - 2 * SIDE, 0)}
           source={{ html }}

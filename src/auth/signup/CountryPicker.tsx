@@ -40,7 +40,13 @@ export function CountryPicker({
   }, [countries, search]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Select your country"
+    >
       <View style={styles.screen} testID="country-picker">
         <Pressable
           style={styles.dim}

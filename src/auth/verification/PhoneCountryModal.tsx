@@ -40,7 +40,13 @@ export function PhoneCountryModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label="Select your country"
+    >
       <View style={styles.screen} testID="phone-country-list">
         <Pressable
           style={styles.dim}

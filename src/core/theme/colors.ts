@@ -12,6 +12,10 @@ export const colors = {
   grey: '#959595',
   grey2: '#8D8D8D',
   grey3: '#908F8F',
+  // The project's own tones for text, chosen to meet WCAG AA on white and light grey.
+  mainButton: '#007D72',
+  secondaryText: '#6B6B6B',
+  placeholder: '#707070',
   // Fixed tones of single controls.
   tabLabelFocused: '#282828',
   overlay: 'rgba(0,0,0,0.45)',

@@ -50,7 +50,7 @@ export function SearchField({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.placeholder}
           editable={editable}
           onFocus={onFocus}
           autoFocus={autoFocus}

@@ -28,7 +28,8 @@ export function CardHeader({ post, colour, onAuthorPress, options }: CardHeaderP
       <Pressable
         onPress={onAuthorPress}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // What it shows, in the order it shows it.
+        accessibilityLabel={[name, place, time].filter(Boolean).join(', ')}
         accessibilityHint="Opens the author's profile"
         style={styles.author}
         testID="post-author"

@@ -92,9 +92,11 @@ export function FeedCard({
         {source ? (
           <Pressable
             onPress={() => openProfile(asRecord(source.author).id, true)}
-            // Screen readers reach the shared post's own controls, its author among them.
+            // A pointer's shortcut only: the keyboard and screen readers reach the shared post's own
+            // controls, its author among them, and a button may not hold buttons.
             accessible={false}
-            accessibilityRole="button"
+            focusable={false}
+            role="group"
             accessibilityLabel="Shared post"
             accessibilityHint="Opens the profile of the shared post's author"
             style={styles.source}

@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, View, type FlatListProps } from 'react
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
+import { RowDeleteButton } from '../../core/ui/RowDeleteButton';
 import { showAlert } from '../../platform/alert';
 
 export const TRASH_WIDTH = 70;
@@ -110,6 +111,8 @@ function SwipeRow<T extends Row>({ item, confirmTitle, onConfirmed, children }: 
           // Reachable only once uncovered.
           accessibilityElementsHidden={!isOpen}
           importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!isOpen}
+          focusable={isOpen}
           style={styles.trash}
           testID={`delete-${item.id}`}
         >
@@ -121,6 +124,7 @@ function SwipeRow<T extends Row>({ item, confirmTitle, onConfirmed, children }: 
       testID={`swipe-row-${item.id}`}
     >
       {children}
+      <RowDeleteButton label="Delete comment" onPress={confirm} testID={`row-delete-${item.id}`} />
     </Swipeable>
   );
 }

@@ -20,7 +20,10 @@ export function MemberRow({ profile, place, color, onPress }: MemberRowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Write the caption"
+      // The visible words first, then what the press does.
+      accessibilityLabel={[memberName(profile), place ? placeLabel(place) : '', 'write the caption']
+        .filter(Boolean)
+        .join(', ')}
       style={styles.row}
       testID="create-post-member"
     >

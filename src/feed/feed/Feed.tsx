@@ -14,6 +14,8 @@ import type { RootState } from '../../state/rootState';
 import { colors, tierColor } from '../../core/theme/colors';
 import { HomeHeader } from '../../core/ui/HomeHeader';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
+import { useTouchPull } from '../../core/ui/useTouchPull';
+import { useTabReselect } from '../../core/navigation/useTabReselect';
 import {
   getFeed,
   getMyFollowing,
@@ -86,6 +88,9 @@ export function Feed() {
     dispatch(getMyFollowing());
     dispatch(getRecommendedusers());
   }, [dispatch]);
+  const list = useRef<FlatList<PostRecord>>(null);
+  useTabReselect(list, refresh);
+  useTouchPull(list, refresh);
 
   // Reads the store itself: the list may call again before the screen has redrawn.
   const loadMore = useCallback(() => {
@@ -129,6 +134,7 @@ export function Feed() {
         />
       ) : null}
       <FlatList
+        ref={list}
         data={posts}
         keyExtractor={postKey}
         renderItem={renderItem}

@@ -91,7 +91,7 @@ function ShareDialog({ entry }: { entry: QueuedShare }) {
   const close = () => answer(entry, copyState === 'copied' ? 'shared' : 'dismissed');
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={title}>
       <View style={styles.overlay}>
         <View
           ref={panel}
