@@ -43,7 +43,7 @@ export function CodeField({ value, onChange, testID = 'code-field' }: CodeFieldP
             onPress={() => tapCell(index)}
             accessibilityRole="button"
             // The keyboard types into the field itself; the cells are for pointing.
-            focusable={false}
+            tabIndex={-1}
             accessibilityLabel={`Digit ${index + 1}`}
             accessibilityValue={{ text: value[index] ?? '' }}
             style={[styles.cell, isCurrent && styles.current]}

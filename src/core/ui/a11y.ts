@@ -1,4 +1,4 @@
-import type { Role } from 'react-native';
+import { Platform, type Role } from 'react-native';
 
 // The states a screen reader hears, as react-native-web renders them: it drops `accessibilityState`,
 // so every control states its kind and state through these, one helper per kind.
@@ -34,3 +34,10 @@ export function spaceToggles(toggle: () => void) {
     }
   };
 }
+
+/**
+ * A glyph or a drawn digit that is part of a picture: out of the browser's accessibility tree, where
+ * it would join the name of the control around it. Phones read the control's label alone anyway.
+ */
+export const decorativeProps: { 'aria-hidden'?: boolean } =
+  Platform.OS === 'web' ? { 'aria-hidden': true } : {};

@@ -3,6 +3,7 @@
 import React from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, type ColorName } from '../theme/colors';
+import { decorativeProps } from './a11y';
 
 type Glyph = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -87,5 +88,14 @@ export interface IconProps {
 }
 
 export function Icon({ family, color = 'black', size = 20, testID }: IconProps) {
-  return <Ionicons name={FAMILIES[family]} size={size} color={colors[color]} testID={testID} />;
+  // A glyph of the icon font: the control around it carries the words.
+  return (
+    <Ionicons
+      name={FAMILIES[family]}
+      size={size}
+      color={colors[color]}
+      testID={testID}
+      {...decorativeProps}
+    />
+  );
 }

@@ -28,8 +28,7 @@ export function CardHeader({ post, colour, onAuthorPress, options }: CardHeaderP
       <Pressable
         onPress={onAuthorPress}
         accessibilityRole="button"
-        // What it shows, in the order it shows it.
-        accessibilityLabel={[name, place, time].filter(Boolean).join(', ')}
+        // Named by what it shows (name, place, time), read from its texts.
         accessibilityHint="Opens the author's profile"
         style={styles.author}
         testID="post-author"

@@ -95,7 +95,7 @@ export function FeedCard({
             // A pointer's shortcut only: the keyboard and screen readers reach the shared post's own
             // controls, its author among them, and a button may not hold buttons.
             accessible={false}
-            focusable={false}
+            tabIndex={-1}
             role="group"
             accessibilityLabel="Shared post"
             accessibilityHint="Opens the profile of the shared post's author"

@@ -112,7 +112,7 @@ function SwipeRow<T extends Row>({ item, confirmTitle, onConfirmed, children }: 
           accessibilityElementsHidden={!isOpen}
           importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
           aria-hidden={!isOpen}
-          focusable={isOpen}
+          tabIndex={isOpen ? 0 : -1}
           style={styles.trash}
           testID={`delete-${item.id}`}
         >

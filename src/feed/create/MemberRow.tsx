@@ -20,10 +20,8 @@ export function MemberRow({ profile, place, color, onPress }: MemberRowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      // The visible words first, then what the press does.
-      accessibilityLabel={[memberName(profile), place ? placeLabel(place) : '', 'write the caption']
-        .filter(Boolean)
-        .join(', ')}
+      // Named by what it shows, read from its texts.
+      accessibilityHint="Write the caption"
       style={styles.row}
       testID="create-post-member"
     >

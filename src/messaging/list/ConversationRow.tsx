@@ -70,7 +70,7 @@ export function ConversationRow({ conversation, member, onPress, onDelete }: Con
           accessibilityElementsHidden={!isOpen}
           importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
           aria-hidden={!isOpen}
-          focusable={isOpen}
+          tabIndex={isOpen ? 0 : -1}
           style={styles.delete}
           testID={`delete-${id}`}
         >
@@ -85,7 +85,7 @@ export function ConversationRow({ conversation, member, onPress, onDelete }: Con
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={unread ? `${title}, unread` : title}
+          // Named by what it shows, read from its texts; the unread dot says so in words.
           style={styles.row}
           testID={`conversation-${id}`}
         >
@@ -119,7 +119,9 @@ export function ConversationRow({ conversation, member, onPress, onDelete }: Con
               >
                 {asText(conversation.lastMessage)}
               </Text>
-              {unread ? <View style={styles.marker} testID={`unread-marker-${id}`} /> : null}
+              {unread ? (
+                <View style={styles.marker} role="img" aria-label="unread" testID={`unread-marker-${id}`} />
+              ) : null}
             </View>
           </View>
         </Pressable>

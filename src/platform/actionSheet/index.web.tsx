@@ -68,7 +68,7 @@ function Sheet({ sheet }: { sheet: QueuedSheet }) {
         accessibilityRole="button"
         accessibilityLabel="Close"
         // The pointer's way out; the keyboard has Escape and the sheet's own buttons.
-        focusable={false}
+        tabIndex={-1}
         testID="action-sheet-backdrop"
       />
       <View style={styles.sheet} role="dialog" aria-modal aria-label={sheet.title ?? 'Choose an option'}>

@@ -8,6 +8,7 @@ import { pictureUrl } from '../../records/readers';
 import { colors, tierColor } from '../../theme/colors';
 import { CachedImage } from '../../../platform/image';
 import { AvatarPlaceholder } from './AvatarPlaceholder';
+import { decorativeProps } from '../a11y';
 
 export type BadgeAvatarSize = 'huge' | 'large' | 'medium' | 'small';
 
@@ -36,6 +37,12 @@ export const badgeAvatarSize = (size: unknown): BadgeAvatarSize =>
 export function badgeText(tier: unknown): string {
   if (typeof tier !== 'number' || !Number.isInteger(tier) || tier <= 0) return '';
   return tier === 4 ? '✓' : String(tier);
+}
+
+/** The badge's digit as words ("tier 2"), for the label of a control that shows it; else empty. */
+export function tierWords(tier: unknown): string {
+  const text = badgeText(tier);
+  return /^\d$/.test(text) ? `tier ${text}` : '';
 }
 
 export interface BadgeAvatarProps {
@@ -136,6 +143,7 @@ export function BadgeAvatar({
           <Text
             style={[styles.badgeText, { fontSize: m.fontSize, lineHeight: m.fontSize * 1.2 }]}
             allowFontScaling={false}
+            {...decorativeProps}
             testID={`${testID}-tier`}
           >
             {text}
