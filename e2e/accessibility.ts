@@ -30,6 +30,7 @@ export const FIXED_COLOUR_PAIRS: ReadonlyArray<{ fg: string; bg: string; what: s
 interface AxeNode {
   target: string[];
   html: string;
+  text?: string;
   any: Array<{ id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }>;
 }
 interface AxeResult {
@@ -65,7 +66,16 @@ export async function axeFindings(page: Page): Promise<AxeResult[]> {
         window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: unknown[] }> } }
       ).axe
         .run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
-        .then((r) => r.violations),
+        .then((r) =>
+          // The words each element shows, to tell a name from what is seen.
+          (r.violations as Array<{ nodes: Array<{ target: string[]; text?: string }> }>).map((v) => ({
+            ...v,
+            nodes: v.nodes.map((n) => ({
+              ...n,
+              text: (document.querySelector(n.target[0]) as HTMLElement | null)?.innerText?.slice(0, 80),
+            })),
+          })),
+        ),
     TAGS,
   );
   return (violations as AxeResult[])
@@ -82,7 +92,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   const report = findings
     .map(
       (v) =>
-        `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')} ${n.html.slice(0, 160)}`).join('\n')}`,
+        `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `    ${n.target.join(' ')} ${n.html.slice(0, 160)} shows ${JSON.stringify(n.text ?? '')}`).join('\n')}`,
     )
     .join('\n');
   assert.equal(count, 0, `axe on ${screen}:\n${report}`);

@@ -8,7 +8,7 @@ import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { expandedProps } from '../../core/ui/a11y';
 import type { ActionId } from '../../state/actions';
-import { BadgeAvatar, tierWords } from '../../core/ui/avatars/BadgeAvatar';
+import { BadgeAvatar, badgeText, tierWords } from '../../core/ui/avatars/BadgeAvatar';
 import type { CardNavigation } from '../card/FeedCard';
 import { CommentRatingBar } from './CommentRatingBar';
 
@@ -51,7 +51,7 @@ export function CommentCard({ comment, navigation, postId, isOwn, rate }: Commen
           // The tier digit drawn on the frame is part of what it shows.
           accessibilityLabel={[
             firstName ? `Open ${firstName}'s profile` : "Open the commenter's profile",
-            tierWords(user.tier),
+            tierWords(badgeText(user.tier)),
           ]
             .filter(Boolean)
             .join(', ')}

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asText, pictureUrl } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
-import { HexAvatar } from '../../core/ui/avatars/HexAvatar';
+import { HexAvatar, hexTierText } from '../../core/ui/avatars/HexAvatar';
 import type { MemberSummary } from '../../core/records/conversationTypes';
 import { tierWords } from '../../core/ui/avatars/BadgeAvatar';
 
@@ -43,7 +43,7 @@ export function ChatHeader({
           // The tier digit drawn on the picture is part of what it shows.
           accessibilityLabel={[
             `Open the profile of ${asText(member.first_name) || 'this member'}`,
-            tierWords(member.tier),
+            tierWords(hexTierText(member.tier)),
           ]
             .filter(Boolean)
             .join(', ')}

@@ -39,10 +39,9 @@ export function badgeText(tier: unknown): string {
   return tier === 4 ? '✓' : String(tier);
 }
 
-/** The badge's digit as words ("tier 2"), for the label of a control that shows it; else empty. */
-export function tierWords(tier: unknown): string {
-  const text = badgeText(tier);
-  return /^\d$/.test(text) ? `tier ${text}` : '';
+/** A tier number an avatar draws, as words ("tier 2") for the label of a control that shows it. */
+export function tierWords(shown: string): string {
+  return /^\d+$/.test(shown) ? `tier ${shown}` : '';
 }
 
 export interface BadgeAvatarProps {
