@@ -64,7 +64,10 @@ async function tabTo(
     await page.keyboard.press('Tab');
     const focused = await readFocus(page);
     stops.push(focused.testID || focused.name || focused.tag);
-    assert.ok(focused.isVisible, `Tab landed on an invisible control: ${JSON.stringify(focused)}`);
+    assert.ok(
+      focused.isVisible,
+      `on the way to ${what}, Tab landed on an invisible control: ${JSON.stringify(focused)}`,
+    );
     if (wanted(focused)) return focused;
   }
   throw new Error(`Tab never reached ${what}; it went through ${stops.join(' | ')}`);
@@ -125,6 +128,36 @@ describe('accessibility in the browser', () => {
     await row.click();
     assert.equal(await row.getAttribute('aria-selected'), 'true');
     assert.equal(await picker.getByRole('listbox').getAttribute('aria-multiselectable'), 'true');
+  });
+
+  it('refreshes the feed on a touch pull from its top, and not on a short one', async () => {
+    const { page, feed } = await openFeed();
+    const list = feed.locator('[data-testid="feed-list"]').first();
+    const feedRequests: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/v1/feeds/' && r.method() === 'GET') feedRequests.push(r.url());
+    });
+    // A finger through the browser's own touch input, as a phone's browser would send it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const box = await list.boundingBox();
+    assert.ok(box);
+    const pull = async (distance: number) => {
+      const x = box.x + box.width / 2;
+      const y = box.y + 40;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 5; step += 1) {
+        const point = { x, y: y + (distance * step) / 5 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await pull(20);
+    await page.waitForTimeout(500);
+    assert.equal(feedRequests.length, 0, 'a short pull does nothing');
+    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/feeds/', WAIT);
+    await pull(120);
+    await asked;
   });
 
   it('toggles the agreement check box with Space and asks browsers for a one-time code', async () => {
@@ -235,6 +268,8 @@ describe('accessibility in the browser', () => {
     await page.keyboard.press('Enter');
     const mine = comments.locator('[data-testid^="swipe-row-"]').filter({ hasText: text });
     await mine.waitFor(WAIT);
+    // The list scrolls to the new comment 100 ms and 500 ms after sending; a member waits for it.
+    await page.waitForTimeout(800);
     await tabTo(
       page,
       (f) => f.name === 'Delete comment' && f.testID.startsWith('row-delete-'),

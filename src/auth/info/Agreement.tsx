@@ -79,7 +79,7 @@ const CLASSES_STYLES: MixedStyleRecord = {
     padding: 16,
   },
   heading: { fontSize: 20, lineHeight: 26, textAlign: 'center', marginBottom: 2 },
-  modified: { color: colors.grey2, fontStyle: 'italic', textAlign: 'center', marginTop: 0 },
+  modified: { color: colors.secondaryText, fontStyle: 'italic', textAlign: 'center', marginTop: 0 },
 };
 
 const styles = StyleSheet.create({

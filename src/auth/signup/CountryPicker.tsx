@@ -141,6 +141,6 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, fontSize: 15, color: colors.black, marginRight: 8 },
   nameSelected: { fontWeight: 'bold' },
-  empty: { textAlign: 'center', color: colors.grey, padding: 20 },
+  empty: { textAlign: 'center', color: colors.secondaryText, padding: 20 },
   apply: { padding: 12 },
 });

@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.lightGrey },
   flag: { fontSize: 22, marginRight: 12 },
   name: { flex: 1, fontSize: 15, color: colors.black },
-  dial: { fontSize: 15, color: colors.grey, marginLeft: 8 },
+  dial: { fontSize: 15, color: colors.secondaryText, marginLeft: 8 },
 });

@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, paddingVertical: 8, justifyContent: 'center' },
   text: { fontSize: 15, color: colors.black },
-  placeholder: { fontSize: 15, color: colors.grey },
+  placeholder: { fontSize: 15, color: colors.secondaryText },
 });

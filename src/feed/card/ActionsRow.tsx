@@ -139,6 +139,6 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center' },
   action: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   share: { marginLeft: 16 },
-  sources: { marginLeft: 4, color: colors.grey, textDecorationLine: 'underline', fontSize: 14 },
+  sources: { marginLeft: 4, color: colors.secondaryText, textDecorationLine: 'underline', fontSize: 14 },
   count: { marginLeft: 5, fontSize: 13 },
 });

@@ -186,7 +186,7 @@ const postKey = (post: PostRecord) => String(post.id);
 const styles = StyleSheet.create({
   list: { flex: 1 },
   topSpinner: { marginVertical: 16 },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: colors.grey },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: colors.secondaryText },
   footer: { paddingTop: 12 },
   // Room below the last card so it can scroll clear of the tab bar.
   clearance: { height: 250 },

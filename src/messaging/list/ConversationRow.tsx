@@ -144,10 +144,10 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 12, minWidth: 0 },
   top: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontWeight: 'bold', fontSize: 16, color: colors.darkGrey },
-  meta: { marginLeft: 8, fontSize: 11, color: colors.grey, flexShrink: 0, maxWidth: '50%' },
+  meta: { marginLeft: 8, fontSize: 11, color: colors.secondaryText, flexShrink: 0, maxWidth: '50%' },
   sender: { fontWeight: 'bold' },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  message: { flex: 1, fontSize: 14, color: colors.grey2, fontWeight: 'normal' },
+  message: { flex: 1, fontSize: 14, color: colors.secondaryText, fontWeight: 'normal' },
   unread: { fontWeight: 'bold', color: colors.black },
   marker: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.rose, marginLeft: 8 },
 });

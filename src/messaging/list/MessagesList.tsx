@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
   onYellow: { color: colors.darkGrey },
   content: { paddingBottom: 24, flexGrow: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.cardBorder, marginLeft: 88 },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: colors.grey },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: colors.secondaryText },
 });
