@@ -124,7 +124,9 @@ function SwipeRow<T extends Row>({ item, confirmTitle, onConfirmed, children }: 
       testID={`swipe-row-${item.id}`}
     >
       {children}
-      <RowDeleteButton label="Delete comment" onPress={confirm} testID={`row-delete-${item.id}`} />
+      <View style={styles.rowEnd}>
+        <RowDeleteButton label="Delete comment" onPress={confirm} testID={`row-delete-${item.id}`} />
+      </View>
     </Swipeable>
   );
 }
@@ -133,4 +135,6 @@ const styles = StyleSheet.create({
   behind: { backgroundColor: colors.trashBackground },
   front: { backgroundColor: colors.white },
   trash: { width: TRASH_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  // Under the comment's box, at its right edge.
+  rowEnd: { alignItems: 'flex-end', paddingRight: 12, marginTop: -6, backgroundColor: colors.white },
 });
