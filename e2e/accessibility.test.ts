@@ -218,7 +218,7 @@ describe('accessibility in the browser', () => {
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached', ...WAIT });
 
-    await page.getByRole('tab', { name: /^Messages/ }).click();
+    await page.getByRole('tab', { name: /Messages/ }).click();
     await shownScreen(page, 'MessagesList').getByTestId('new-message').waitFor(WAIT);
     await expectAccessible(page, 'MessagesList');
   });

@@ -135,6 +135,7 @@ function UnreadBadge() {
   return (
     <View
       style={styles.badge}
+      role="img"
       accessibilityLabel={`${count} unread ${count === 1 ? 'conversation' : 'conversations'}`}
       testID="tab-unread-badge"
     >

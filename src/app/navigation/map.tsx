@@ -93,7 +93,8 @@ function buildNavigator(node: NavigatorNode, name: string): React.ComponentType 
             tabBarHideOnKeyboard: true,
             tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, height: 64 },
             tabBarIcon: ({ focused }) => <TabIcon route={route.name} focused={focused} />,
-            tabBarAccessibilityLabel: tabLabel(route.name),
+            // The browser names a tab by what it shows (label, unread count); a phone needs the words.
+            tabBarAccessibilityLabel: Platform.OS === 'web' ? undefined : tabLabel(route.name),
           })}
         >
           {children.map((c) => (
