@@ -114,6 +114,8 @@ describe('accessibility in the browser', () => {
     assert.equal(await options.getAttribute('aria-expanded'), 'false');
     await options.click();
     assert.equal(await options.getAttribute('aria-expanded'), 'true');
+    await page.keyboard.press('Escape');
+    assert.equal(await options.getAttribute('aria-expanded'), 'false', 'Escape closes the menu');
 
     assert.equal(await page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab').count(), 5);
     assert.equal(await page.getByRole('main').count(), 1, 'one main landmark: the screen shown');
