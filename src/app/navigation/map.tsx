@@ -11,7 +11,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { FORUM_STACK, ROOT, type NavigatorNode } from '../../core/navigation/mapTree';
 import { screenComponent } from './screens';
-import { TabIcon, tabLabel } from './TabIcon';
+import { TabIcon, UnreadCountContext, messagesTabName, tabLabel, useUnreadCount } from './TabIcon';
 import { colors } from '../../core/theme/colors';
 
 const Switch = createSwitchNavigator();
@@ -86,15 +86,14 @@ function buildNavigator(node: NavigatorNode, name: string): React.ComponentType 
     Navigator = function TabsOfMap() {
       return (
         <Tabs.Navigator
-          tabBar={TabBarLandmark}
+          tabBar={renderTabBar}
           screenOptions={({ route }) => ({
             headerShown: false,
             tabBarShowLabel: false,
             tabBarHideOnKeyboard: true,
             tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, height: 64 },
             tabBarIcon: ({ focused }) => <TabIcon route={route.name} focused={focused} />,
-            // The browser names a tab by what it shows (label, unread count); a phone needs the words.
-            tabBarAccessibilityLabel: Platform.OS === 'web' ? undefined : tabLabel(route.name),
+            tabBarAccessibilityLabel: tabLabel(route.name),
           })}
         >
           {children.map((c) => (
@@ -108,14 +107,34 @@ function buildNavigator(node: NavigatorNode, name: string): React.ComponentType 
   return Navigator;
 }
 
-/** The tab bar as the page's navigation landmark. */
+/**
+ * The tab bar as the page's navigation landmark. It follows the unread count for the Messages tab's
+ * badge and its name, which holds the count it shows.
+ */
 function TabBarLandmark(props: BottomTabBarProps) {
+  const count = useUnreadCount();
+  const descriptors = Object.fromEntries(
+    Object.entries(props.descriptors).map(([key, descriptor]) => [
+      key,
+      descriptor.route.name === 'MessagesList'
+        ? {
+            ...descriptor,
+            options: { ...descriptor.options, tabBarAccessibilityLabel: messagesTabName(count) },
+          }
+        : descriptor,
+    ]),
+  );
   return (
     <View role="navigation" aria-label="Tabs">
-      <BottomTabBar {...props} />
+      <UnreadCountContext.Provider value={count}>
+        <BottomTabBar {...props} descriptors={descriptors} />
+      </UnreadCountContext.Provider>
     </View>
   );
 }
+
+// The navigator calls `tabBar` as a function; hooks need a component of their own.
+const renderTabBar = (props: BottomTabBarProps) => <TabBarLandmark {...props} />;
 
 export const RootNavigator = buildNavigator(ROOT, 'Root');
 
