@@ -25,6 +25,7 @@ export const FIXED_COLOUR_PAIRS: ReadonlyArray<{ fg: string; bg: string; what: s
     what: `white on the ${tier} tier colour`,
   })),
   { fg: '#959595', bg: '#ffffff', what: 'grey of the unfocused tab label' },
+  { fg: '#ffffff', bg: '#959595', what: 'white on grey of a done follow button ("Following")' },
 ];
 
 interface AxeNode {

@@ -41,3 +41,10 @@ export function spaceToggles(toggle: () => void) {
  */
 export const decorativeProps: { 'aria-hidden'?: boolean } =
   Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+
+/**
+ * A hair space that ends a text drawn beside another in one control (a count by its label, a tier
+ * digit by a name): the browser's visible text joins sibling texts as they are, and the two must
+ * stay two words for a label to be seen to hold them.
+ */
+export const WORD_GAP = Platform.OS === 'web' ? '\u200A' : '';

@@ -94,8 +94,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   right: { flexDirection: 'row', alignItems: 'center' },
-  side: { fontSize: 15, color: colors.grey, marginRight: 8 },
-  state: { fontSize: 14, color: colors.grey2 },
+  side: { fontSize: 15, color: colors.secondaryText, marginRight: 8 },
+  state: { fontSize: 14, color: colors.secondaryText },
   current: { fontWeight: 'bold', color: colors.black },
   switch: { marginHorizontal: 8 },
 });

@@ -8,7 +8,7 @@ import { pictureUrl } from '../../records/readers';
 import { colors, tierColor } from '../../theme/colors';
 import { CachedImage } from '../../../platform/image';
 import { AvatarPlaceholder } from './AvatarPlaceholder';
-import { decorativeProps } from '../a11y';
+import { WORD_GAP, decorativeProps } from '../a11y';
 
 export type BadgeAvatarSize = 'huge' | 'large' | 'medium' | 'small';
 
@@ -145,7 +145,7 @@ export function BadgeAvatar({
             {...decorativeProps}
             testID={`${testID}-tier`}
           >
-            {text}
+            {`${text}${WORD_GAP}`}
           </Text>
         </View>
       ) : null}

@@ -9,7 +9,7 @@ import { colors, tierColor } from '../../theme/colors';
 import { CachedImage } from '../../../platform/image';
 import { AvatarPlaceholder } from './AvatarPlaceholder';
 import { badgeText, type AvatarMeasures } from './BadgeAvatar';
-import { decorativeProps } from '../a11y';
+import { WORD_GAP, decorativeProps } from '../a11y';
 
 export type FramedAvatarSize = 'large' | 'medium' | 'mini' | 'standard';
 
@@ -124,7 +124,7 @@ export function FramedAvatar({
             {...decorativeProps}
             testID={`${testID}-tier`}
           >
-            {text}
+            {`${text}${WORD_GAP}`}
           </Text>
         </View>
       ) : null}
