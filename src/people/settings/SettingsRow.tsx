@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
+import { WORD_GAP } from '../../core/ui/a11y';
 
 export interface SettingsRowProps {
   title: string;
@@ -31,7 +32,7 @@ export function SettingsRow({ title, sideText, right, onPress, testID }: Setting
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title}>{`${title}${WORD_GAP}`}</Text>
       <View style={styles.right}>
         {sideText ? (
           <Text style={styles.side} testID={testID ? `${testID}-side` : undefined}>
