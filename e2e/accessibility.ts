@@ -51,7 +51,9 @@ const isFixedColour = (node: AxeNode) =>
 /** The serious and critical findings on the page as shown, the fixed colours left out. */
 export async function axeFindings(page: Page): Promise<AxeResult[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated through the browser's devtools channel: the page's content security policy refuses
+  // an inline script tag, as it should.
+  if (!loaded) await page.evaluate(`${AXE_SOURCE}\n;true`);
   // Animations that are still running give axe half-faded colours.
   await page.evaluate(() =>
     Promise.all(
