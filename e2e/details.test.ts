@@ -3,6 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { alertLocator, screenLocator, startApp, type App } from './harness';
+import { expectAccessible } from './accessibility';
 
 const WAIT = { timeout: 15000 };
 
@@ -52,6 +53,7 @@ describe('post details in the browser', () => {
     assert.equal(await card.getByTestId('post-options').count(), 0);
     await card.getByTestId('share-button').waitFor(WAIT);
     assert.match(page.url(), new RegExp(`/post/${post.id}$`));
+    await expectAccessible(page, 'FeedDetails');
   });
 
   it('shows only the header for a post the server does not know, with no alert', async () => {

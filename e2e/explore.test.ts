@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { shownScreen, startApp, type App } from './harness';
+import { expectAccessible } from './accessibility';
 
 const WAIT = { timeout: 20000 };
 
@@ -89,6 +90,7 @@ describe('explore and hashtags in the browser', () => {
     const { page, explore } = await openExplore();
     const unfiltered = idsOf(await api('/api/v1/feeds/search/', { data: '{}' }));
     await waitForCards(explore, unfiltered);
+    await expectAccessible(page, 'Explore');
 
     // Only "Just Facts", with the member's own categories that the bar starts from.
     const profile = await api('/api/v1/profile/');
@@ -99,7 +101,8 @@ describe('explore and hashtags in the browser', () => {
     assert.notDeepEqual(facts.slice(0, 2), unfiltered.slice(0, 2), 'the filter narrows the demo list');
     await explore.getByRole('button', { name: 'Post Type', exact: true }).click();
     const picker = page.getByTestId('post-type-picker');
-    await picker.getByRole('button', { name: 'Just Facts', exact: true }).click();
+    await picker.getByRole('option', { name: 'Just Facts', exact: true }).click();
+    await expectAccessible(page, 'Explore: post type');
     await picker.getByRole('button', { name: 'Apply', exact: true }).click();
     await waitForCards(explore, facts);
 
@@ -111,6 +114,7 @@ describe('explore and hashtags in the browser', () => {
     await page.getByRole('button', { name: 'Hashtags', exact: true }).click();
     const input = page.getByTestId('explore-search-input');
     await input.fill('climate');
+    await expectAccessible(page, 'Explore: search');
     await input.press('Enter');
     await page.getByTestId('explore-search-panel').waitFor({ state: 'detached', ...WAIT });
     await waitForCards(

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { DEMO, shownScreen, startApp, type App } from './harness';
+import { expectAccessible } from './accessibility';
 
 const OTHER = { email: 'ava.stone@vorn.test', password: DEMO.password, firstName: 'Ava' };
 
@@ -80,6 +81,7 @@ describe('direct messages between two browsers', () => {
     await chat.getByTestId('chat-send').click();
     assert.equal((await uploaded).status() < 300, true);
     await chat.getByTestId('chat-picture').first().waitFor({ timeout: 15000 });
+    await expectAccessible(dana, 'Messages: with a picture');
 
     // Ava, in another browser, sees the unread count on the tab and a bold row.
     const ava = await openFeed(app, OTHER.email, OTHER.password);
@@ -90,6 +92,7 @@ describe('direct messages between two browsers', () => {
     const list = shownScreen(ava, 'MessagesList');
     const row = list.getByRole('button', { name: /unread$/ }).first();
     await row.waitFor({ timeout: 15000 });
+    await expectAccessible(ava, 'MessagesList: unread');
     await row.click();
 
     const avaChat = shownScreen(ava, 'Messages');

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { shownScreen, startApp, type App } from './harness';
+import { expectAccessible } from './accessibility';
 
 const WAIT = { timeout: 20000 };
 
@@ -45,6 +46,7 @@ describe('notifications in the browser', () => {
     for (const heading of ['TODAY', 'THIS MONTH', 'PREVIOUSLY'])
       await list.getByText(heading, { exact: true }).waitFor(WAIT);
     assert.ok((await list.locator('[data-testid^="notification-open-"]').count()) > 10);
+    await expectAccessible(page, 'Notifications');
   });
 
   it('accepts a follow request in place and the stand-in records the approval', async () => {

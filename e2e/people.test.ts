@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { demoAvatar } from '../server/src/png';
 import { alertLocator, closeAlert, shownScreen, startApp, type App } from './harness';
+import { expectAccessible } from './accessibility';
 
 const WAIT = { timeout: 20000 };
 
@@ -58,7 +59,8 @@ describe('people in the browser', () => {
     await search.getByPlaceholder('Search').fill(`${who.first_name} ${who.last_name}`);
     await search
       .getByTestId(`user-row-${who.id}`)
-      .getByRole('button', { name: `${who.first_name} ${who.last_name}`, exact: true })
+      .getByRole('button', { name: `${who.first_name} ${who.last_name}` })
+      .first()
       .click();
     const profile = shownScreen(page, 'Profile');
     await profile.getByTestId('profile-name').waitFor(WAIT);
@@ -80,6 +82,7 @@ describe('people in the browser', () => {
     await card.first().getByTestId('post-author').first().click();
     const profile = shownScreen(page, 'Profile');
     await profile.getByTestId('profile-name').getByText('Noah King').waitFor(WAIT);
+    await expectAccessible(page, 'Profile');
 
     await profile.getByRole('button', { name: 'Follow', exact: true }).click();
     const following = profile.getByTestId('profile-following');
@@ -87,6 +90,7 @@ describe('people in the browser', () => {
     assert.equal((await api<Member>(`/api/v1/users/${noah.id}/`)).is_followed, true);
 
     await following.click();
+    await expectAccessible(page, 'Profile: menu');
     await profile.getByRole('button', { name: 'Mute', exact: true }).click();
     await closeAlert(page, 'User Muted. You will not see this users posts.');
     await following.click();
@@ -105,6 +109,7 @@ describe('people in the browser', () => {
     const { page } = await openFeed();
     const profile = await openMember(page, iris);
     await profile.getByText('Follow this account to see their posts').waitFor(WAIT);
+    await expectAccessible(page, 'Profile: private');
     await profile.getByRole('button', { name: 'Request', exact: true }).click();
     await profile.getByRole('button', { name: 'Requested', exact: true }).waitFor(WAIT);
     assert.equal((await api<{ requested: boolean }>(`/api/v1/users/${iris.id}/`)).requested, true);
@@ -118,6 +123,8 @@ describe('people in the browser', () => {
     await mine.getByRole('button', { name: 'Edit Profile', exact: true }).click();
     const edit = shownScreen(page, 'EditProfile');
     const bio = edit.getByPlaceholder('Enter your bio');
+    await bio.waitFor(WAIT);
+    await expectAccessible(page, 'EditProfile');
     await bio.fill('Reading the news with coffee.');
     await edit.getByRole('button', { name: 'SAVE', exact: true }).click();
     await closeAlert(page, 'Success');
@@ -131,6 +138,7 @@ describe('people in the browser', () => {
       .waitFor({ timeout: 30000 });
     await page.getByRole('tab', { name: 'Profile' }).click();
     await shownScreen(page, 'MyProfile').getByText('Reading the news with coffee.').waitFor(WAIT);
+    await expectAccessible(page, 'MyProfile');
   });
 
   it('picks a new picture: the stand-in stores it and the tab shows it', async () => {
@@ -176,6 +184,7 @@ describe('people in the browser', () => {
       `${answer.rated_posts.current} / ${answer.rated_posts.required}`,
     );
     await progress.getByTestId('progress-Average Rating').waitFor(WAIT);
+    await expectAccessible(page, 'ProgressStatus');
   });
 
   it('opens the followers and follows a member from a row', async () => {
@@ -187,6 +196,7 @@ describe('people in the browser', () => {
     const lists = shownScreen(page, 'FollowUsersList');
     const followButton = lists.locator('[data-testid^="user-row-button-"]', { hasText: /^Follow$/ }).first();
     await followButton.waitFor(WAIT);
+    await expectAccessible(page, 'FollowUsersList');
     const id = Number((await followButton.getAttribute('data-testid'))?.replace('user-row-button-', ''));
     await followButton.click();
     await lists.getByTestId(`user-row-button-${id}`).getByText('Following', { exact: true }).waitFor(WAIT);

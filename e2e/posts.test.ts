@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { demoPicture } from '../server/src/png';
 import { recordScreens, screenLocator, shownScreen, startApp, type App } from './harness';
+import { expectAccessible } from './accessibility';
 
 const WAIT = { timeout: 15000 };
 
@@ -174,8 +175,10 @@ describe('writing posts and comments in the browser', () => {
     await sources.getByTestId('source-input').fill(source);
     await sources.getByRole('button', { name: 'Add', exact: true }).click();
     await sources.getByTestId('source-row').filter({ hasText: source }).waitFor(WAIT);
+    await expectAccessible(page, 'CreatePost: sources');
     await sources.getByTestId('sources-apply').click();
     await form.getByTestId('source-chip').filter({ hasText: source }).waitFor(WAIT);
+    await expectAccessible(page, 'CreatePost: filled in');
 
     const created = page.waitForResponse(
       (r) => r.request().method() === 'POST' && pathIs(r.url(), '/api/v1/feeds/'),

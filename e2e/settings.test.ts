@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { shownScreen, startApp, type App } from './harness';
+import { expectAccessible } from './accessibility';
 
 const WAIT = { timeout: 15000 };
 const VCARD_FILE = path.join(__dirname, 'fixtures', 'contacts.vcf');
@@ -62,6 +63,7 @@ describe('settings in the browser', () => {
 
   it('shows the rows in order', async () => {
     const { page, settings } = await openSettings();
+    await expectAccessible(page, 'Settings');
     const controls = await settings
       .locator('[role="button"], [role="switch"]')
       .evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label')));
@@ -96,6 +98,7 @@ describe('settings in the browser', () => {
     await settings.getByRole('button', { name: 'Privacy, Public' }).click();
     const modal = page.getByRole('dialog', { name: 'Select a privacy' });
     await modal.getByRole('radio', { name: 'Private' }).click();
+    await expectAccessible(page, 'Settings: privacy');
     // Closing without "Apply" sends nothing.
     await untilModalTakesKeys(page);
     await page.keyboard.press('Escape');
@@ -118,6 +121,7 @@ describe('settings in the browser', () => {
     await settings.getByRole('button', { name: 'Invite Friends' }).click();
     const dialog = page.getByRole('dialog', { name: 'Download Vorn app!' });
     const text = await dialog.getByTestId('share-dialog-text').innerText();
+    await expectAccessible(page, 'Settings: invitation');
     assert.match(
       text,
       /^Hi! I am inviting you to download the Vorn app\. Here is the link: https:\/\/\S+ or https:\/\/\S+$/,
@@ -131,6 +135,8 @@ describe('settings in the browser', () => {
     const { page, settings } = await openSettings();
     await settings.getByRole('button', { name: 'Import Contacts' }).click();
     const importing = shownScreen(page, 'ImportContacts');
+    await importing.getByRole('button', { name: 'Import', exact: true }).waitFor(WAIT);
+    await expectAccessible(page, 'ImportContacts');
     const chooser = page.waitForEvent('filechooser', WAIT);
     await importing.getByRole('button', { name: 'Import', exact: true }).click();
     await (await chooser).setFiles(VCARD_FILE);
@@ -142,6 +148,7 @@ describe('settings in the browser', () => {
       'Lena Fischer',
       'Tom Becker',
     ]);
+    await expectAccessible(page, 'MyContacts');
 
     // The button sends the follow toggle; its label follows the next reading of the contacts.
     interface ContactsPage {

@@ -15,6 +15,7 @@ import {
   watchLog,
   type App,
 } from './harness';
+import { expectAccessible } from './accessibility';
 
 const WAIT = { timeout: 15000 };
 
@@ -53,15 +54,18 @@ describe('signing in and creating an account in the browser', () => {
 
   it('signs up, verifies the phone with the development code and reaches the category choice', async () => {
     const page = await openSignIn(app);
+    await expectAccessible(page, 'SignIn');
     await shownScreen(page, 'SignIn').getByRole('link', { name: 'Create a New Account' }).click();
 
     const socialAuth = shownScreen(page, 'SocialAuth');
     await socialAuth.waitFor(WAIT);
+    await expectAccessible(page, 'SocialAuth');
     await socialAuth.getByRole('checkbox', { name: 'I have read and agree to the terms' }).click();
     await socialAuth.getByRole('button', { name: 'Continue with Email' }).click();
 
     const signUp = shownScreen(page, 'SignUp');
     await signUp.waitFor(WAIT);
+    await expectAccessible(page, 'SignUp');
     const email = `new.member.${Date.now()}@vorn.test`;
     await signUp.getByLabel('First Name', { exact: true }).fill('Ada');
     await signUp.getByLabel('Last Name', { exact: true }).fill('Lindqvist');
@@ -74,6 +78,7 @@ describe('signing in and creating an account in the browser', () => {
     await signUp.getByTestId('date-of-birth').click();
     const dateInput = page.getByTestId('date-picker-input');
     await dateInput.waitFor(WAIT);
+    await expectAccessible(page, 'SignUp: date picker');
     await dateInput.fill(birthday);
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await dateInput.waitFor({ state: 'detached', ...WAIT });
@@ -85,6 +90,7 @@ describe('signing in and creating an account in the browser', () => {
     await picker.waitFor(WAIT);
     await picker.getByTestId('country-search').fill('norw');
     await picker.getByTestId('country-NO').click();
+    await expectAccessible(page, 'SignUp: country picker');
     await picker.getByRole('button', { name: 'Apply', exact: true }).click();
     await picker.waitFor({ state: 'detached', ...WAIT });
     await signUp.getByTestId('country-field').getByText('Norway', { exact: true }).waitFor(WAIT);
@@ -115,6 +121,7 @@ describe('signing in and creating an account in the browser', () => {
 
     // The number field starts at the country chosen on sign-up.
     await phoneVerification.getByRole('button', { name: 'Country: +47' }).waitFor(WAIT);
+    await expectAccessible(page, 'PhoneVerification');
     const number = getExampleNumber('NO', mobileExamples);
     assert.ok(number, 'libphonenumber-js has an example number for Norway');
     await phoneVerification.getByLabel('Phone number', { exact: true }).fill(number.nationalNumber);
@@ -130,11 +137,13 @@ describe('signing in and creating an account in the browser', () => {
     const verificationCode = shownScreen(page, 'VerificationCode');
     await verificationCode.waitFor(WAIT);
     await verificationCode.getByText(`sent to ${number.number}`).waitFor(WAIT);
+    await expectAccessible(page, 'VerificationCode');
     await verificationCode.getByLabel('Verification code', { exact: true }).fill('1234');
     await verificationCode.getByRole('button', { name: 'Verify', exact: true }).click();
 
     await shownScreen(page, 'Categories').waitFor(WAIT);
     assert.equal(await alertLocator(page).count(), 0);
+    await expectAccessible(page, 'Categories');
   });
 
   it('signs in with the demo account and reaches the feed tab', async () => {
@@ -152,6 +161,7 @@ describe('signing in and creating an account in the browser', () => {
 
     const dialog = alertLocator(page, 'Error');
     await dialog.waitFor(WAIT);
+    await expectAccessible(page, 'SignIn: error alert');
     assert.match(await dialog.innerText(), /Unable to log in with provided credentials\./);
     await closeAlert(page, 'Error');
 
@@ -188,6 +198,7 @@ describe('recovering a password in the browser', () => {
 
     const fpEmail = shownScreen(page, 'FPEmail');
     await fpEmail.waitFor(WAIT);
+    await expectAccessible(page, 'FPEmail');
     await fpEmail.getByLabel('name@example.com', { exact: true }).fill(DEMO.email);
     const code = log.next(/\[password reset\] code for demo@vorn\.test: (\d+)/);
     await fpEmail.getByRole('button', { name: 'Send', exact: true }).click();
@@ -207,6 +218,7 @@ describe('recovering a password in the browser', () => {
 
     const fpPassword = shownScreen(page, 'FPPassword');
     await fpPassword.waitFor(WAIT);
+    await expectAccessible(page, 'FPPassword');
     const newPassword = 'harbour-lamp-42';
     await fpPassword.getByLabel('Password', { exact: true }).fill(newPassword);
     await fpPassword.getByLabel('Confirm password', { exact: true }).fill(newPassword);

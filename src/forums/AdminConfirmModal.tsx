@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   title: { marginTop: 16, fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: colors.darkGrey },
   italic: { fontStyle: 'italic' },
   name: { marginTop: 6, fontSize: 16, color: colors.darkGrey },
-  text: { marginTop: 10, fontSize: 14, textAlign: 'center', color: colors.grey2, lineHeight: 20 },
+  text: { marginTop: 10, fontSize: 14, textAlign: 'center', color: colors.secondaryText, lineHeight: 20 },
   tickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   box: {
     width: 20,

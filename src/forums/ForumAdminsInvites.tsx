@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
     color: colors.darkGrey,
   },
   list: { flex: 1 },
-  empty: { textAlign: 'center', marginTop: 30, fontSize: 15, color: colors.grey },
+  empty: { textAlign: 'center', marginTop: 30, fontSize: 15, color: colors.secondaryText },
 });

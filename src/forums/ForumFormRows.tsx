@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { colors, type ColorName } from '../core/theme/colors';
 import type { IconFamily } from '../core/ui/icons';
 import { HexIcon } from './card/HexIcon';
+import { WORD_GAP } from '../core/ui/a11y';
 
 // The browser's switch takes the thumb colour of an "on" switch from a prop of its own.
 const WEB_THUMB = { activeThumbColor: colors.white } as object;
@@ -68,7 +69,7 @@ export function TapRow({ icon, color, label, value, onPress, testID }: TapRowPro
       testID={testID}
     >
       <HexIcon family={icon} color={color} />
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>{`${label}${WORD_GAP}`}</Text>
       <Text style={[styles.value, { color: colors[color] }]}>{value}</Text>
     </Pressable>
   );

@@ -91,6 +91,6 @@ export function ForumInviteMembers() {
 const styles = StyleSheet.create({
   search: { paddingHorizontal: 16, paddingBottom: 8 },
   list: { flex: 1 },
-  empty: { textAlign: 'center', marginTop: 30, fontSize: 15, color: colors.grey },
+  empty: { textAlign: 'center', marginTop: 30, fontSize: 15, color: colors.secondaryText },
   bottom: { paddingHorizontal: 16, paddingBottom: 16 },
 });

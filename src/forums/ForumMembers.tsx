@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     color: colors.darkGrey,
   },
   list: { flex: 1 },
-  empty: { textAlign: 'center', marginTop: 30, fontSize: 15, color: colors.grey },
+  empty: { textAlign: 'center', marginTop: 30, fontSize: 15, color: colors.secondaryText },
   strip: { height: 24 },
   bottom: { paddingHorizontal: 16, paddingBottom: 16 },
 });

@@ -131,6 +131,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: colors.darkGrey },
   postButton: { flexDirection: 'row', alignItems: 'center' },
   postText: { marginLeft: 6, fontSize: 14, fontWeight: 'bold' },
-  empty: { textAlign: 'center', marginTop: 30, fontSize: 16, color: colors.grey },
+  empty: { textAlign: 'center', marginTop: 30, fontSize: 16, color: colors.secondaryText },
   clearance: { height: 120 },
 });

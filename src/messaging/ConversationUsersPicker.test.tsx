@@ -126,9 +126,13 @@ async function renderPicker({ props = {}, viaShareModal }: Setup = {}) {
   return { ...harness, opened, closeParent, following, followingRequests, isOpen };
 }
 
-const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+// People are options of the list; the rest are buttons.
+const tap = (label: string) =>
+  fireEvent.press(
+    screen.queryByRole('option', { name: label }) ?? screen.getByRole('button', { name: label }),
+  );
 const isMarked = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityState.selected as boolean;
+  screen.getByRole('option', { name: label }).props.accessibilityState.selected as boolean;
 
 /** Lets the database calls and the navigation they lead to run to their end. */
 async function settle() {
@@ -150,8 +154,8 @@ describe('ConversationUsersPicker: the people', () => {
 
     harness.following([ADA, BO]);
     expect(screen.getByText('SELECT USERS')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Ada Lovelace' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Bo' })).toBeOnTheScreen();
+    expect(screen.getByRole('option', { name: 'Ada Lovelace' })).toBeOnTheScreen();
+    expect(screen.getByRole('option', { name: 'Bo' })).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('conversation-users-picker-search'), 'ad');
     fireEvent.changeText(screen.getByTestId('conversation-users-picker-search'), 'ada');
@@ -173,7 +177,7 @@ describe('ConversationUsersPicker: the people', () => {
     fireEvent(list(), 'onEndReached');
     fireEvent(list(), 'onEndReached');
     harness.following([BO], `${NEXT}3`, NEXT);
-    expect(screen.getByRole('button', { name: 'Bo' })).toBeOnTheScreen();
+    expect(screen.getByRole('option', { name: 'Bo' })).toBeOnTheScreen();
     fireEvent(list(), 'onEndReached');
     fireEvent(list(), 'onEndReached');
     harness.following([CY], null, `${NEXT}3`);

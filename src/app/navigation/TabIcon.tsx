@@ -1,7 +1,7 @@
 // The icon element of each tab of the bottom bar: its drawing (filled when focused, outlined when not),
 // the raised "Post" button, the member's own avatar on Profile, and the label under them.
 // Messages also carries the live count of the member's unread conversations.
-import React, { useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Circle, Path, Rect, Svg } from '../../core/ui/vector';
@@ -117,7 +117,7 @@ function ProfileAvatar() {
 }
 
 /** The number of the member's unread conversations, live while the tab is drawn. */
-function useUnreadCount(): number {
+export function useUnreadCount(): number {
   const member = memberId(asRecord(useSelector((s: RootState) => s.App.profile)).id);
   const [counted, setCounted] = useState<{ member: number; count: number } | null>(null);
   useEffect(() => {
@@ -128,18 +128,35 @@ function useUnreadCount(): number {
   return counted !== null && counted.member === member ? counted.count : 0;
 }
 
+/** The count the tab bar already follows (it names the tab with it), so the badge needs no query of its own. */
+export const UnreadCountContext = createContext<number | undefined>(undefined);
+
+/** The tab's name in the browser, which must hold the words it shows: "1 Messages, unread". */
+export const messagesTabName = (count: number): string =>
+  count > 0 ? `${count} ${LABELS.MessagesList}, unread` : LABELS.MessagesList;
+
+function LiveUnreadBadge() {
+  return <CountBadge count={useUnreadCount()} />;
+}
+
 /** A small badge with the unread count over the Messages picture; nothing at 0. */
 function UnreadBadge() {
-  const count = useUnreadCount();
+  const fromBar = useContext(UnreadCountContext);
+  return fromBar === undefined ? <LiveUnreadBadge /> : <CountBadge count={fromBar} />;
+}
+
+function CountBadge({ count }: { count: number }) {
   if (count <= 0) return null;
   return (
     <View
       style={styles.badge}
+      role="img"
       accessibilityLabel={`${count} unread ${count === 1 ? 'conversation' : 'conversations'}`}
       testID="tab-unread-badge"
     >
       <Text style={styles.badgeText} numberOfLines={1}>
-        {count}
+        {/* A hair space keeps the count a word of its own beside the label that follows. */}
+        {`${count}\u200A`}
       </Text>
     </View>
   );

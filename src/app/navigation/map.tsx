@@ -1,12 +1,17 @@
 // The navigators of the map, built from mapTree. No navigator draws a header: screens draw their own.
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React, { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { FORUM_STACK, ROOT, type NavigatorNode } from '../../core/navigation/mapTree';
 import { screenComponent } from './screens';
-import { TabIcon, tabLabel } from './TabIcon';
+import { TabIcon, UnreadCountContext, messagesTabName, tabLabel, useUnreadCount } from './TabIcon';
 import { colors } from '../../core/theme/colors';
 
 const Switch = createSwitchNavigator();
@@ -15,11 +20,27 @@ const Tabs = createBottomTabNavigator();
 
 type Built = { name: string; component: React.ComponentType };
 
-/** Each screen of the map stands in a view named after its route, so tests find it by route. */
+/**
+ * Each screen of the map stands in a view named after its route, so tests find it by route. The
+ * screen shown is the page's main landmark; the others (other tabs, screens under the top of a
+ * stack) stay drawn but inert, out of the keyboard's and the screen reader's reach.
+ */
 function marked(route: string, Screen: React.ComponentType<object>): React.ComponentType<object> {
   function MarkedScreen(props: object) {
+    const isFocused = useIsFocused();
+    const frame = useRef<View>(null);
+    useEffect(() => {
+      const element = frame.current as unknown as HTMLElement | null;
+      if (Platform.OS === 'web' && element) element.inert = !isFocused;
+    }, [isFocused]);
     return (
-      <View style={styles.fill} testID={`screen-${route}`}>
+      <View
+        ref={frame}
+        style={styles.fill}
+        testID={`screen-${route}`}
+        role={isFocused ? 'main' : undefined}
+        importantForAccessibility={isFocused ? 'auto' : 'no-hide-descendants'}
+      >
         <Screen {...props} />
       </View>
     );
@@ -65,6 +86,7 @@ function buildNavigator(node: NavigatorNode, name: string): React.ComponentType 
     Navigator = function TabsOfMap() {
       return (
         <Tabs.Navigator
+          tabBar={renderTabBar}
           screenOptions={({ route }) => ({
             headerShown: false,
             tabBarShowLabel: false,
@@ -84,6 +106,35 @@ function buildNavigator(node: NavigatorNode, name: string): React.ComponentType 
   Navigator.displayName = `${name}Navigator`;
   return Navigator;
 }
+
+/**
+ * The tab bar as the page's navigation landmark. It follows the unread count for the Messages tab's
+ * badge and its name, which holds the count it shows.
+ */
+function TabBarLandmark(props: BottomTabBarProps) {
+  const count = useUnreadCount();
+  const descriptors = Object.fromEntries(
+    Object.entries(props.descriptors).map(([key, descriptor]) => [
+      key,
+      descriptor.route.name === 'MessagesList'
+        ? {
+            ...descriptor,
+            options: { ...descriptor.options, tabBarAccessibilityLabel: messagesTabName(count) },
+          }
+        : descriptor,
+    ]),
+  );
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <UnreadCountContext.Provider value={count}>
+        <BottomTabBar {...props} descriptors={descriptors} />
+      </UnreadCountContext.Provider>
+    </View>
+  );
+}
+
+// The navigator calls `tabBar` as a function; hooks need a component of their own.
+const renderTabBar = (props: BottomTabBarProps) => <TabBarLandmark {...props} />;
 
 export const RootNavigator = buildNavigator(ROOT, 'Root');
 

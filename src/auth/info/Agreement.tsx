@@ -38,7 +38,15 @@ export function Agreement() {
   return (
     <ScreenFrame testID="agreement">
       <CommonHeader title={title} back onBack={back} />
-      <ScrollView contentContainerStyle={styles.content} testID="agreement-text">
+      {/* Focusable so the keyboard's arrows and Page Down scroll the text. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        focusable
+        tabIndex={0}
+        role="region"
+        accessibilityLabel={title}
+        testID="agreement-text"
+      >
         <RenderHTML
           contentWidth={Math.max(width - 2 * SIDE, 0)}
           source={{ html }}
@@ -71,7 +79,7 @@ const CLASSES_STYLES: MixedStyleRecord = {
     padding: 16,
   },
   heading: { fontSize: 20, lineHeight: 26, textAlign: 'center', marginBottom: 2 },
-  modified: { color: colors.grey2, fontStyle: 'italic', textAlign: 'center', marginTop: 0 },
+  modified: { color: colors.secondaryText, fontStyle: 'italic', textAlign: 'center', marginTop: 0 },
 };
 
 const styles = StyleSheet.create({

@@ -120,7 +120,7 @@ export function ContactUs() {
               value={form[field.key]}
               onChangeText={change(field.key)}
               placeholder={field.placeholder}
-              placeholderTextColor={colors.grey}
+              placeholderTextColor={colors.placeholder}
               accessibilityLabel={field.placeholder}
               returnKeyType="next"
               submitBehavior="submit"
@@ -136,7 +136,7 @@ export function ContactUs() {
             value={form.note}
             onChangeText={change('note')}
             placeholder="Note"
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={colors.placeholder}
             accessibilityLabel="Note"
             multiline
             textAlignVertical="top"

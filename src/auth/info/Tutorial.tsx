@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
   // Above the player's own controls at the very bottom.
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 72, alignItems: 'center' },
   skip: { backgroundColor: 'transparent', paddingHorizontal: 24, paddingVertical: 10 },
-  skipCaption: { color: colors.grey, fontSize: 17, fontWeight: '600' },
+  skipCaption: { color: colors.secondaryText, fontSize: 17, fontWeight: '600' },
 });

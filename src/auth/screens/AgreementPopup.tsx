@@ -23,7 +23,13 @@ export function AgreementPopup() {
   };
 
   return (
-    <Modal visible={!!visible} transparent animationType="fade" onRequestClose={noWayOut}>
+    <Modal
+      visible={!!visible}
+      transparent
+      animationType="fade"
+      onRequestClose={noWayOut}
+      aria-label="Agreement"
+    >
       <View style={styles.dim} testID="agreement-popup">
         <View style={styles.card} accessibilityViewIsModal>
           <AgreementLinks

@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   action: { minHeight: 48, justifyContent: 'center' },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
-  or: { marginHorizontal: 12, color: colors.grey, fontSize: 14 },
+  or: { marginHorizontal: 12, color: colors.secondaryText, fontSize: 14 },
   footer: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -39,7 +39,7 @@ export function TextFieldWithIcon({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={colors.placeholder}
         secureTextEntry={isPassword}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}

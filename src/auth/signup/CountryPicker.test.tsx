@@ -40,13 +40,9 @@ describe('CountryPicker', () => {
   it('marks the tapped country at once, leaving the picker open, and "Apply" closes it', async () => {
     const onClose = jest.fn();
     await show(FEW, onClose);
-    fireEvent.press(screen.getByRole('button', { name: 'United Kingdom' }));
-    expect(screen.getByRole('button', { name: 'United Kingdom' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
-    expect(screen.getByRole('button', { name: 'France' }).props.accessibilityState).toEqual({
-      selected: false,
-    });
+    fireEvent.press(screen.getByRole('option', { name: 'United Kingdom' }));
+    expect(screen.getByRole('option', { name: 'United Kingdom' })).toBeSelected();
+    expect(screen.getByRole('option', { name: 'France' })).not.toBeSelected();
     expect(screen.getAllByTestId('marker-selected')).toHaveLength(1);
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));

@@ -6,6 +6,7 @@ import { Icon } from '../../core/ui/icons';
 import { MainButton } from '../../core/ui/MainButton';
 import { SearchField } from '../../core/ui/SearchField';
 import { CountryMarker } from './CountryMarker';
+import { listboxProps, optionProps } from '../../core/ui/a11y';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -39,7 +40,13 @@ export function CountryPicker({
   }, [countries, search]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Select your country"
+    >
       <View style={styles.screen} testID="country-picker">
         <Pressable
           style={styles.dim}
@@ -67,6 +74,8 @@ export function CountryPicker({
             <SearchField value={search} onChangeText={setSearch} testID="country-search" />
           </View>
           <FlatList
+            {...listboxProps()}
+            accessibilityLabel="Countries"
             style={styles.list}
             data={shown}
             keyExtractor={(c) => c.code}
@@ -77,9 +86,8 @@ export function CountryPicker({
               return (
                 <Pressable
                   onPress={() => onSelect(item.code)}
-                  accessibilityRole="button"
+                  {...optionProps(isSelected)}
                   accessibilityLabel={item.name}
-                  accessibilityState={{ selected: isSelected }}
                   style={styles.row}
                   testID={`country-${item.code}`}
                 >
@@ -133,6 +141,6 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, fontSize: 15, color: colors.black, marginRight: 8 },
   nameSelected: { fontWeight: 'bold' },
-  empty: { textAlign: 'center', color: colors.grey, padding: 20 },
+  empty: { textAlign: 'center', color: colors.secondaryText, padding: 20 },
   apply: { padding: 12 },
 });

@@ -10,7 +10,7 @@ export function FormField({ style, placeholder, ref, ...props }: FormFieldProps)
     <TextInput
       ref={ref}
       placeholder={placeholder}
-      placeholderTextColor={colors.grey}
+      placeholderTextColor={colors.placeholder}
       accessibilityLabel={placeholder}
       style={[styles.field, style]}
       {...props}

@@ -38,7 +38,7 @@ async function chooseDate(date: Date) {
 
 function chooseCountry(name: string) {
   fireEvent.press(screen.getByTestId('country-field'));
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEvent.press(screen.getByRole('option', { name }));
   fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
 }
 
@@ -135,7 +135,7 @@ describe('SignUp pickers', () => {
   it('keeps a country chosen in the picker when it is closed with the cross', async () => {
     const harness = await open();
     fireEvent.press(screen.getByTestId('country-field'));
-    fireEvent.press(screen.getByRole('button', { name: 'United States' }));
+    fireEvent.press(screen.getByRole('option', { name: 'United States' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('country-picker')).toBeNull();
     expect(screen.getByRole('button', { name: 'Select your country: United States' })).toBeTruthy();
@@ -165,9 +165,7 @@ describe('SignUp links', () => {
 
   it('the back arrow returns to the screen before, and the agreement box starts unticked', async () => {
     const harness = await open();
-    expect(screen.getByRole('checkbox', { name: 'I agree' }).props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(screen.getByRole('checkbox', { name: 'I agree' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(harness.route()).toBe('SocialAuth');
     harness.stop();

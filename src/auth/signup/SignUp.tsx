@@ -194,6 +194,6 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   help: { alignItems: 'center', marginTop: 20 },
-  helpText: { fontSize: 14, color: colors.grey },
+  helpText: { fontSize: 14, color: colors.secondaryText },
   link: { color: colors.primary, fontWeight: 'bold' },
 });

@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   value: { flex: 1, fontSize: 16, color: colors.black },
-  placeholder: { flex: 1, fontSize: 16, color: colors.grey },
+  placeholder: { flex: 1, fontSize: 16, color: colors.secondaryText },
 });

@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   picture: { alignItems: 'center', marginTop: 16, marginBottom: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.darkGrey, textAlign: 'center', lineHeight: 26 },
-  resend: { textAlign: 'center', fontSize: 14, color: colors.grey, marginBottom: 24 },
+  resend: { textAlign: 'center', fontSize: 14, color: colors.secondaryText, marginBottom: 24 },
   link: { color: colors.primary, fontWeight: 'bold' },
 });

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../core/theme/colors';
 
 export const CODE_LENGTH = 4;
@@ -42,6 +42,8 @@ export function CodeField({ value, onChange, testID = 'code-field' }: CodeFieldP
             key={index}
             onPress={() => tapCell(index)}
             accessibilityRole="button"
+            // The keyboard types into the field itself; the cells are for pointing.
+            tabIndex={-1}
             accessibilityLabel={`Digit ${index + 1}`}
             accessibilityValue={{ text: value[index] ?? '' }}
             style={[styles.cell, isCurrent && styles.current]}
@@ -60,7 +62,8 @@ export function CodeField({ value, onChange, testID = 'code-field' }: CodeFieldP
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // Browsers know only "one-time-code"; Android's autofill asks for "sms-otp".
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         maxLength={CODE_LENGTH}
         autoFocus
         caretHidden

@@ -63,5 +63,11 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   picture: { alignItems: 'center', marginTop: 16, marginBottom: 20 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.darkGrey, textAlign: 'center', lineHeight: 26 },
-  subtitle: { fontSize: 14, color: colors.grey, textAlign: 'center', marginTop: 8, marginBottom: 24 },
+  subtitle: {
+    fontSize: 14,
+    color: colors.secondaryText,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 24,
+  },
 });

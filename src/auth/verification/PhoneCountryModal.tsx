@@ -4,6 +4,7 @@ import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { SearchField } from '../../core/ui/SearchField';
 import type { CountryCode, PhoneCountry } from './phoneCountries';
+import { listboxProps, optionProps } from '../../core/ui/a11y';
 
 interface PhoneCountryModalProps {
   visible: boolean;
@@ -39,7 +40,13 @@ export function PhoneCountryModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      aria-label="Select your country"
+    >
       <View style={styles.screen} testID="phone-country-list">
         <Pressable
           style={styles.dim}
@@ -60,6 +67,8 @@ export function PhoneCountryModal({
             <SearchField value={search} onChangeText={setSearch} testID="phone-country-search" />
           </View>
           <FlatList
+            {...listboxProps()}
+            accessibilityLabel="Countries"
             data={shown}
             keyExtractor={(c) => c.code}
             keyboardShouldPersistTaps="handled"
@@ -70,9 +79,8 @@ export function PhoneCountryModal({
                   onSelect(item.code);
                   close();
                 }}
-                accessibilityRole="button"
+                {...optionProps(item.code === selected)}
                 accessibilityLabel={`${item.name} +${item.dialCode}`}
-                accessibilityState={{ selected: item.code === selected }}
                 style={[styles.row, item.code === selected && styles.selected]}
                 testID={`phone-country-${item.code}`}
               >
@@ -122,5 +130,5 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.lightGrey },
   flag: { fontSize: 22, marginRight: 12 },
   name: { flex: 1, fontSize: 15, color: colors.black },
-  dial: { fontSize: 15, color: colors.grey, marginLeft: 8 },
+  dial: { fontSize: 15, color: colors.secondaryText, marginLeft: 8 },
 });

@@ -64,7 +64,7 @@ export function PhoneNumberInput({ value, onChange, knownCountries, onSubmit }: 
         value={shownText}
         onChangeText={changeText}
         placeholder="Phone number"
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel="Phone number"
         keyboardType="phone-pad"
         textContentType="telephoneNumber"

@@ -91,7 +91,7 @@ describe('PhoneVerification', () => {
     const harness = await open({ id: 3 });
     fireEvent.press(screen.getByTestId('phone-country'));
     fireEvent.changeText(screen.getByTestId('phone-country-search'), 'united k');
-    fireEvent.press(screen.getByRole('button', { name: 'United Kingdom +44' }));
+    fireEvent.press(screen.getByRole('option', { name: 'United Kingdom +44' }));
     expect(country()).toBe('Country: +44');
     harness.stop();
   });

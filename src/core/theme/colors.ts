@@ -12,6 +12,11 @@ export const colors = {
   grey: '#959595',
   grey2: '#8D8D8D',
   grey3: '#908F8F',
+  // The project's own tones for text, chosen to meet WCAG AA (4.5:1) on white and light grey; the
+  // greys above stay for the texts given exactly those tones (tab labels, some placeholders) and lines.
+  mainButton: '#007D72',
+  secondaryText: '#6B6B6B',
+  placeholder: '#707070',
   // Fixed tones of single controls.
   tabLabelFocused: '#282828',
   overlay: 'rgba(0,0,0,0.45)',

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../theme/colors';
 import { Icon } from './icons';
+import { checkboxProps, spaceToggles } from './a11y';
 
 export interface CheckBoxProps {
   checked: boolean;
@@ -14,9 +15,9 @@ export function CheckBox({ checked, setChecked, label = 'Check box', testID = 'c
   return (
     <Pressable
       onPress={() => setChecked(!checked)}
-      accessibilityRole="checkbox"
+      {...checkboxProps(checked)}
+      onKeyDown={spaceToggles(() => setChecked(!checked))}
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
       hitSlop={8}
       testID={testID}
       style={[styles.box, checked && styles.checked]}

@@ -74,7 +74,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { backgroundColor: colors.primary },
+  // Darker than `primary` so the white caption meets AA (5:1); callers' tier colours stay as given.
+  filled: { backgroundColor: colors.mainButton },
   outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.darkGrey },
   full: { alignSelf: 'stretch' },
   hug: { alignSelf: 'center' },

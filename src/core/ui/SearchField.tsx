@@ -50,7 +50,7 @@ export function SearchField({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.placeholder}
           editable={editable}
           onFocus={onFocus}
           autoFocus={autoFocus}
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, paddingVertical: 8, justifyContent: 'center' },
   text: { fontSize: 15, color: colors.black },
-  placeholder: { fontSize: 15, color: colors.grey },
+  placeholder: { fontSize: 15, color: colors.secondaryText },
 });

@@ -6,6 +6,7 @@ import { colors, type ColorName } from '../theme/colors';
 import { FAMILIES, type IconFamily } from './iconFamilies';
 import GLYPHS from '../../assets/fonts/VornIcons.json';
 import FONT from '../../assets/fonts/VornIcons.ttf';
+import { decorativeProps } from './a11y';
 
 export type { IconFamily } from './iconFamilies';
 
@@ -20,5 +21,8 @@ export interface IconProps {
 }
 
 export function Icon({ family, color = 'black', size = 20, testID }: IconProps) {
-  return <Glyphs name={FAMILIES[family]} size={size} color={colors[color]} testID={testID} />;
+  // A glyph of the icon font: the control around it carries the words.
+  return (
+    <Glyphs name={FAMILIES[family]} size={size} color={colors[color]} testID={testID} {...decorativeProps} />
+  );
 }

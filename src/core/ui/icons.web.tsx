@@ -26,7 +26,13 @@ export interface IconProps {
 export function Icon({ family, color = 'black', size = 20, testID }: IconProps) {
   const code = (GLYPHS as Record<string, number>)[FAMILIES[family]];
   return (
-    <Text selectable={false} style={[styles.glyph, { fontSize: size, color: colors[color] }]} testID={testID}>
+    // A glyph of the icon font: the control around it carries the words.
+    <Text
+      selectable={false}
+      style={[styles.glyph, { fontSize: size, color: colors[color] }]}
+      testID={testID}
+      aria-hidden
+    >
       {code === undefined ? '?' : String.fromCodePoint(code)}
     </Text>
   );

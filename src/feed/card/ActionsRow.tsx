@@ -11,6 +11,7 @@ import { Icon } from '../../core/ui/icons';
 import { logEvent } from '../../platform/analytics';
 import { getPostCitations } from '../../state/actions';
 import { SourcesBox } from './SourcesBox';
+import { expandedProps } from '../../core/ui/a11y';
 
 export interface ActionsRowProps {
   post: PostRecord;
@@ -78,9 +79,8 @@ export function ActionsRow({
         {asNumber(post.citations_count) > 0 ? (
           <Pressable
             onPress={pressSources}
-            accessibilityRole="button"
+            {...expandedProps(isOpen)}
             accessibilityLabel="Sources"
-            accessibilityState={{ expanded: isOpen }}
             hitSlop={8}
             style={styles.action}
             testID="sources-link"
@@ -139,6 +139,6 @@ const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center' },
   action: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   share: { marginLeft: 16 },
-  sources: { marginLeft: 4, color: colors.grey, textDecorationLine: 'underline', fontSize: 14 },
+  sources: { marginLeft: 4, color: colors.secondaryText, textDecorationLine: 'underline', fontSize: 14 },
   count: { marginLeft: 5, fontSize: 13 },
 });

@@ -28,7 +28,7 @@ export function CardHeader({ post, colour, onAuthorPress, options }: CardHeaderP
       <Pressable
         onPress={onAuthorPress}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // Named by what it shows (name, place, time), read from its texts.
         accessibilityHint="Opens the author's profile"
         style={styles.author}
         testID="post-author"

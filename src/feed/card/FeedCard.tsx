@@ -19,6 +19,7 @@ import { PostOptionsMenu } from './PostOptionsMenu';
 import { RatingBar } from './RatingBar';
 import { VideoPlayer } from './VideoPlayer';
 import { isOwnPost, showsRatingBar, splitMedia } from './postRules';
+import { useEscape } from '../../core/ui/useEscape';
 
 // A mapped copy: the navigator's types want a param list with an index signature.
 type ParamList = { [K in keyof RouteParams]: RouteParams[K] };
@@ -63,6 +64,7 @@ export function FeedCard({
   const memberId = useSelector((s: RootState) => s.App.profile.id);
   const storedRating = useSelector((s: RootState) => s.App.postRatings[String(item.id)]);
   const [isMenuOpen, setMenuOpen] = useState(false);
+  useEscape(isMenuOpen, () => setMenuOpen(false));
 
   const colourName = getColorNameByTier(asRecord(item.author).tier);
   const colour = colors[colourName];
@@ -92,9 +94,11 @@ export function FeedCard({
         {source ? (
           <Pressable
             onPress={() => openProfile(asRecord(source.author).id, true)}
-            // Screen readers reach the shared post's own controls, its author among them.
+            // A pointer's shortcut only: the keyboard and screen readers reach the shared post's own
+            // controls, its author among them, and a button may not hold buttons.
             accessible={false}
-            accessibilityRole="button"
+            tabIndex={-1}
+            role="group"
             accessibilityLabel="Shared post"
             accessibilityHint="Opens the profile of the shared post's author"
             style={styles.source}

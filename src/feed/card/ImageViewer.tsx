@@ -38,7 +38,14 @@ export function ImageViewer({ urls, index, visible, onClose }: ImageViewerProps)
     setShown(Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1)));
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} testID="image-viewer">
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Pictures"
+      testID="image-viewer"
+    >
       <View style={styles.backdrop}>
         <FlatList
           data={urls}

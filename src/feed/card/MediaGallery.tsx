@@ -15,7 +15,7 @@ export function MediaGallery({ urls }: { urls: string[] }) {
       key={`${i}-${url}`}
       // The viewer opens at the first picture with this address.
       onPress={() => setViewing(urls.indexOf(url))}
-      accessibilityRole="imagebutton"
+      role="button"
       accessibilityLabel={`Open picture ${i + 1} of ${urls.length}`}
       testID={`gallery-picture-${i}`}
       style={[size, styles.picture]}

@@ -9,6 +9,7 @@ import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { showAlert } from '../../platform/alert';
 import { deletePost, reportPost } from '../../state/actions';
+import { expandedProps } from '../../core/ui/a11y';
 
 /** The tier-coloured polygon with a small down arrow that opens and closes the menu. */
 export function OptionsToggle({
@@ -23,9 +24,8 @@ export function OptionsToggle({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      {...expandedProps(isOpen)}
       accessibilityLabel="Post options"
-      accessibilityState={{ expanded: isOpen }}
       hitSlop={10}
       style={styles.toggle}
       testID="post-options"

@@ -6,6 +6,7 @@ import type { Id, PostRecord, RatingValue } from '../../core/records/types';
 import { asRecord, isRecord } from '../../core/records/readers';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
+import { pressedProps } from '../../core/ui/a11y';
 import { RATING_OPTIONS, selectedRating, tapRating } from './ratingChoice';
 
 export interface RatingBarProps {
@@ -47,10 +48,8 @@ export function RatingBar({ post, visible = true, currentRating, isForumPost, ra
           <Pressable
             key={option.value}
             onPress={() => press(option.value)}
-            accessibilityRole="button"
+            {...pressedProps(isSelected)}
             accessibilityLabel={option.label}
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
             testID={option.testID}
             style={({ pressed }) => [
               styles.button,

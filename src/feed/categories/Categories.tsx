@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   // As tall as the button, so the footer does not jump while saving.
   saving: { minHeight: 48 },
-  footerText: { marginTop: 12, fontSize: 13, color: colors.grey2, textAlign: 'center' },
+  footerText: { marginTop: 12, fontSize: 13, color: colors.secondaryText, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { colors } from '../../core/theme/colors';
 import { CachedImage } from '../../platform/image';
 import { Hexagon } from './Hexagon';
+import { checkboxProps, spaceToggles } from '../../core/ui/a11y';
 
 const SHAKE_STEPS = [5, -5, 5, 0];
 const SHAKE_STEP_MS = 100;
@@ -44,11 +45,9 @@ export function CategoryTile({ name, picture, selected, size, onPress, testID }:
   return (
     <Pressable
       onPress={press}
-      accessibilityRole="checkbox"
+      {...checkboxProps(selected)}
+      onKeyDown={spaceToggles(press)}
       accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
-      // The browser build reads the checked state only from the ARIA prop.
-      aria-checked={selected}
       testID={testID}
       style={{ width: size, height: size }}
     >

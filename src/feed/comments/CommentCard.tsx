@@ -6,8 +6,9 @@ import type { CommentRecord, Picture, RatingValue } from '../../core/records/typ
 import { asRecord, asText } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
+import { expandedProps } from '../../core/ui/a11y';
 import type { ActionId } from '../../state/actions';
-import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
+import { BadgeAvatar, badgeText, tierWords } from '../../core/ui/avatars/BadgeAvatar';
 import type { CardNavigation } from '../card/FeedCard';
 import { CommentRatingBar } from './CommentRatingBar';
 
@@ -31,6 +32,7 @@ export function CommentCard({ comment, navigation, postId, isOwn, rate }: Commen
   const user = asRecord(comment.user);
   const firstName = asText(user.first_name);
   const userId = user.id;
+  const content = asText(comment.content);
 
   const openProfile = () => {
     if (typeof userId === 'number') navigation.navigate('Profile', { userId });
@@ -46,7 +48,13 @@ export function CommentCard({ comment, navigation, postId, isOwn, rate }: Commen
         <Pressable
           onPress={openProfile}
           accessibilityRole="button"
-          accessibilityLabel={firstName ? `Open ${firstName}'s profile` : "Open the commenter's profile"}
+          // The tier digit drawn on the frame is part of what it shows.
+          accessibilityLabel={[
+            firstName ? `Open ${firstName}'s profile` : "Open the commenter's profile",
+            tierWords(badgeText(user.tier)),
+          ]
+            .filter(Boolean)
+            .join(', ')}
           testID="comment-avatar"
         >
           <BadgeAvatar uri={user.profile_image as Picture} tier={user.tier} size="medium" />
@@ -55,36 +63,43 @@ export function CommentCard({ comment, navigation, postId, isOwn, rate }: Commen
           {firstName.toUpperCase()}
         </Text>
       </View>
-      <Pressable
-        onPress={() => setPanelOpen((open) => !open)}
-        disabled={isOwn}
-        // While open, screen readers reach the rating buttons and the close cross inside.
-        accessible={!isOwn && !isPanelOpen}
-        accessibilityRole={isOwn ? undefined : 'button'}
-        accessibilityLabel={isOwn || isPanelOpen ? undefined : 'Rate comment'}
-        style={styles.box}
-        testID="comment-box"
-      >
-        {isPanelOpen ? (
-          <>
-            <Pressable
-              onPress={() => setPanelOpen(false)}
-              accessibilityRole="button"
-              accessibilityLabel="Close rating"
-              hitSlop={8}
-              style={styles.closeRow}
-              testID="comment-rating-close"
-            >
-              <Icon family="close" color="black" size={18} />
-            </Pressable>
-            <CommentRatingBar comment={comment} onRate={choose} />
-          </>
-        ) : (
+      {isPanelOpen ? (
+        // A tap on the open box closes it, but it is no button: a button may not hold the rating
+        // buttons. The keyboard closes it with the cross.
+        <Pressable
+          onPress={() => setPanelOpen(false)}
+          accessible={false}
+          tabIndex={-1}
+          style={styles.box}
+          testID="comment-box"
+        >
+          <Pressable
+            onPress={() => setPanelOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close rating"
+            hitSlop={8}
+            style={styles.closeRow}
+            testID="comment-rating-close"
+          >
+            <Icon family="close" color="black" size={18} />
+          </Pressable>
+          <CommentRatingBar comment={comment} onRate={choose} />
+        </Pressable>
+      ) : (
+        <Pressable
+          onPress={() => setPanelOpen(true)}
+          disabled={isOwn}
+          {...(isOwn ? {} : expandedProps(false))}
+          // The words shown come first, then what pressing does.
+          accessibilityLabel={isOwn ? undefined : `${content} Rate comment`}
+          style={styles.box}
+          testID="comment-box"
+        >
           <Text style={styles.content} testID="comment-content">
-            {asText(comment.content)}
+            {content}
           </Text>
-        )}
-      </Pressable>
+        </Pressable>
+      )}
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { asRecord, isRecord } from '../../core/records/readers';
 import { colors, getColorNameByTier, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { RATING_OPTIONS, type RatingOption } from '../card/ratingChoice';
+import { pressedProps } from '../../core/ui/a11y';
 
 export interface CommentRatingBarProps {
   /** The comment: its `user` (else an `author`) picks the colour. */
@@ -52,10 +53,8 @@ function RatingButton({ option, colour, isSelected, onPress, style }: RatingButt
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      {...pressedProps(isSelected)}
       accessibilityLabel={option.label}
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
       testID={`comment-${option.testID}`}
       style={({ pressed }) => [
         styles.button,

@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, View, type FlatListProps } from 'react
 import { SwipeableRow } from '../../core/ui/swipe/SwipeableRow';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
+import { RowDeleteButton } from '../../core/ui/RowDeleteButton';
 import { showAlert } from '../../platform/alert';
 
 export const TRASH_WIDTH = 70;
@@ -110,6 +111,8 @@ function SwipeRow<T extends Row>({ item, confirmTitle, onConfirmed, children }: 
           // Reachable only once uncovered.
           accessibilityElementsHidden={!isOpen}
           importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!isOpen}
+          tabIndex={isOpen ? 0 : -1}
           style={styles.trash}
           testID={`delete-${item.id}`}
         >
@@ -121,6 +124,9 @@ function SwipeRow<T extends Row>({ item, confirmTitle, onConfirmed, children }: 
       testID={`swipe-row-${item.id}`}
     >
       {children}
+      <View style={styles.rowEnd}>
+        <RowDeleteButton label="Delete comment" onPress={confirm} testID={`row-delete-${item.id}`} />
+      </View>
     </SwipeableRow>
   );
 }
@@ -129,4 +135,6 @@ const styles = StyleSheet.create({
   behind: { backgroundColor: colors.trashBackground },
   front: { backgroundColor: colors.white },
   trash: { width: TRASH_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  // Under the comment's box, at its right edge.
+  rowEnd: { alignItems: 'flex-end', paddingRight: 12, marginTop: -6, backgroundColor: colors.white },
 });

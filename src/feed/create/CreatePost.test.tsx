@@ -6,7 +6,9 @@ import { imagePickerDouble } from '../../platform/imagePicker/memory';
 import { locationDouble } from '../../platform/location/memory';
 import { cities, following, openCreatePost } from '../../test/createPostHarness';
 
-const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+// Picker rows are options; everything else pressed here is a button.
+const press = (name: string | RegExp) =>
+  fireEvent.press(screen.queryByRole('button', { name }) ?? screen.getByRole('option', { name }));
 const sentPosts = (h: Awaited<ReturnType<typeof openCreatePost>>) =>
   h.sent('APP_CREATE_POST_REQUEST').map((a) => a.data as Record<string, unknown>);
 

@@ -147,7 +147,7 @@ export function CreatePost() {
             value={form.caption ?? ''}
             onChangeText={(text) => change({ caption: text })}
             placeholder="What's going on in the world?"
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={colors.placeholder}
             multiline
             scrollEnabled
             textAlignVertical="top"

@@ -5,8 +5,20 @@ import { colors } from '../../core/theme/colors';
 /** While a post is being sent: a light dimming over everything and a spinner in the middle. */
 export function LoadingOverlay({ visible }: { visible: boolean }) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.backdrop} testID="loading-overlay" accessibilityLabel="Sending" accessible>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label="Sending"
+    >
+      <View
+        style={styles.backdrop}
+        testID="loading-overlay"
+        role="status"
+        accessibilityLabel="Sending"
+        accessible
+      >
         <ActivityIndicator size="large" color={colors.black} />
       </View>
     </Modal>

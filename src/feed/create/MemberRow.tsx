@@ -20,7 +20,8 @@ export function MemberRow({ profile, place, color, onPress }: MemberRowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Write the caption"
+      // Named by what it shows, read from its texts.
+      accessibilityHint="Write the caption"
       style={styles.row}
       testID="create-post-member"
     >
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, marginLeft: 16 },
   name: { fontSize: 17, fontWeight: 'bold', color: colors.black },
   placeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
-  place: { flexShrink: 1, fontSize: 14, color: colors.grey },
+  place: { flexShrink: 1, fontSize: 14, color: colors.secondaryText },
 });

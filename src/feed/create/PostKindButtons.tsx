@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import type { VerifiedPostType } from '../../core/records/types';
+import { pressedProps } from '../../core/ui/a11y';
 
 const KINDS = [
   { value: 1, title: 'Informed Opinion', icon: 'informed_opinion', activeIcon: 'informed_opinion_active' },
@@ -26,9 +27,8 @@ export function PostKindButtons({ value, color, onChoose }: PostKindButtonsProps
           <Pressable
             key={kind.value}
             onPress={() => onChoose(kind.value)}
-            accessibilityRole="button"
+            {...pressedProps(isChosen)}
             accessibilityLabel={kind.title}
-            accessibilityState={{ selected: isChosen }}
             style={[styles.button, isChosen && styles.chosen]}
             testID={`post-kind-${kind.value}`}
           >

@@ -15,6 +15,8 @@ import { colors, tierColor } from '../../core/theme/colors';
 import { HomeHeader } from '../../core/ui/HomeHeader';
 import { lazyWhenShown } from '../../core/ui/lazyWhenShown';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
+import { useTouchPull } from '../../core/ui/useTouchPull';
+import { useTabReselect } from '../../core/navigation/useTabReselect';
 import {
   getFeed,
   getMyFollowing,
@@ -91,6 +93,9 @@ export function Feed() {
     dispatch(getMyFollowing());
     dispatch(getRecommendedusers());
   }, [dispatch]);
+  const list = useRef<FlatList<PostRecord>>(null);
+  useTabReselect(list, refresh);
+  useTouchPull(list, refresh);
 
   // Reads the store itself: the list may call again before the screen has redrawn.
   const loadMore = useCallback(() => {
@@ -134,6 +139,7 @@ export function Feed() {
         />
       ) : null}
       <FlatList
+        ref={list}
         data={posts}
         keyExtractor={postKey}
         renderItem={renderItem}
@@ -185,7 +191,7 @@ const postKey = (post: PostRecord) => String(post.id);
 const styles = StyleSheet.create({
   list: { flex: 1 },
   topSpinner: { marginVertical: 16 },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: colors.grey },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: colors.secondaryText },
   footer: { paddingTop: 12 },
   // Room below the last card so it can scroll clear of the tab bar.
   clearance: { height: 250 },

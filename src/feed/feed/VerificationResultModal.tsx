@@ -40,7 +40,13 @@ export function VerificationResultModal({ visible, profile, onAcknowledge }: Ver
   const bullet = isApproved ? colors.green : colors.yellow;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onAcknowledge}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onAcknowledge}
+      aria-label="Verification result"
+    >
       <View style={styles.backdrop} testID="verification-result">
         <ScrollView
           style={styles.panel}

@@ -31,7 +31,7 @@ async function renderModal(props: Partial<SelectionModalProps<Entry>> = {}) {
 const rowLabels = () => screen.queryAllByTestId(/^selection-modal-row-/).map(labelOf);
 const labelOf = (node: { props: { accessibilityLabel?: string } }) => node.props.accessibilityLabel;
 const isMarked = (label: string) =>
-  screen.getByRole('button', { name: label }).props.accessibilityState.selected as boolean;
+  screen.getByRole('option', { name: label }).props.accessibilityState.selected as boolean;
 
 describe('the selected test', () => {
   const sameJohn = { ...john };
@@ -86,7 +86,7 @@ describe('SelectionModal', () => {
     expect(isMarked('Journalism')).toBe(true);
     expect(isMarked('John Smith')).toBe(false);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Sports' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Sports' }));
     expect(onSelect).toHaveBeenCalledWith(sports);
     expect(isMarked('Sports')).toBe(false);
   });
@@ -191,9 +191,9 @@ describe('SelectionModal', () => {
       );
     }
     render(<Picker />);
-    fireEvent.press(screen.getByRole('button', { name: 'John Smith' }));
+    fireEvent.press(screen.getByRole('option', { name: 'John Smith' }));
     expect(screen.queryByPlaceholderText('Group name')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Sports' }));
+    fireEvent.press(screen.getByRole('option', { name: 'Sports' }));
     fireEvent.changeText(screen.getByPlaceholderText('Group name'), 'Friends');
     expect(screen.getByPlaceholderText('Group name').props.value).toBe('Friends');
   });

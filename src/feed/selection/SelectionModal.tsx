@@ -20,6 +20,7 @@ import { SearchField } from '../../core/ui/SearchField';
 import { MainButton } from '../../core/ui/MainButton';
 import { Hexagon } from './Hexagon';
 import { defaultName, entryKey, isSelected, matchesSearch } from './selectionRules';
+import { optionProps, listboxProps } from '../../core/ui/a11y';
 
 export interface SelectionModalProps<T> {
   visible: boolean;
@@ -119,9 +120,8 @@ export function SelectionModal<T>({
     return (
       <Pressable
         onPress={() => onSelect(item)}
-        accessibilityRole="button"
+        {...optionProps(isChosen)}
         accessibilityLabel={text}
-        accessibilityState={{ selected: isChosen }}
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
         testID={`${testID}-row-${key}`}
       >
@@ -140,7 +140,7 @@ export function SelectionModal<T>({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss} aria-label={title}>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -205,6 +205,8 @@ export function SelectionModal<T>({
               ) : null
             ) : (
               <FlatList
+                {...listboxProps(!!isMultiselect)}
+                accessibilityLabel={title}
                 data={shown}
                 renderItem={renderRow}
                 keyExtractor={(item, index) => entryKey(item, index, identifier)}

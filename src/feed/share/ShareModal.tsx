@@ -115,6 +115,7 @@ export function ShareModal({
         animationType="fade"
         visible={visible && !!post}
         onRequestClose={onClose}
+        aria-label="Share"
         testID="share-modal"
       >
         <KeyboardAvoidingView
@@ -144,7 +145,7 @@ export function ShareModal({
                   value={message}
                   onChangeText={setMessage}
                   placeholder="What's going on in the world?"
-                  placeholderTextColor={colors.grey}
+                  placeholderTextColor={colors.placeholder}
                   multiline
                   accessibilityLabel="Message"
                   style={styles.input}

@@ -51,7 +51,7 @@ export function CardFooter({ forum, postsCount, onMembers }: CardFooterProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   item: { flexDirection: 'row', alignItems: 'center', marginRight: 18, minHeight: 28 },
-  label: { fontSize: 13, color: colors.grey, marginRight: 6 },
+  label: { fontSize: 13, color: colors.secondaryText, marginRight: 6 },
   value: { fontSize: 13, fontWeight: 'bold', color: colors.darkGrey },
   avatars: { flexDirection: 'row', marginRight: 6 },
   avatar: { marginRight: 2 },

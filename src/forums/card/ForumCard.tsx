@@ -203,9 +203,9 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 14, paddingTop: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1, fontSize: 17, fontWeight: 'bold', color: colors.darkGrey, marginRight: 6 },
-  date: { marginLeft: 'auto', paddingLeft: 8, fontSize: 12, color: colors.grey },
+  date: { marginLeft: 'auto', paddingLeft: 8, fontSize: 12, color: colors.secondaryText },
   placeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  place: { flexShrink: 1, marginLeft: 4, fontSize: 13, color: colors.grey2 },
+  place: { flexShrink: 1, marginLeft: 4, fontSize: 13, color: colors.secondaryText },
   placeBesideAction: { paddingRight: 130, minHeight: 34 },
   description: { marginTop: 8, fontSize: 14, color: colors.darkGrey, lineHeight: 20 },
   // The action sits at the right of the country line, above the counts.

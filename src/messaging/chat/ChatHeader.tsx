@@ -5,8 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asText, pictureUrl } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
-import { HexAvatar } from '../../core/ui/avatars/HexAvatar';
+import { HexAvatar, hexTierText } from '../../core/ui/avatars/HexAvatar';
 import type { MemberSummary } from '../../core/records/conversationTypes';
+import { tierWords } from '../../core/ui/avatars/BadgeAvatar';
 
 export interface ChatHeaderProps {
   others: readonly MemberSummary[];
@@ -39,7 +40,13 @@ export function ChatHeader({
           key={String(member.id)}
           onPress={() => onOpenProfile(member.id)}
           accessibilityRole="button"
-          accessibilityLabel={`Open the profile of ${asText(member.first_name) || 'this member'}`}
+          // The tier digit drawn on the picture is part of what it shows.
+          accessibilityLabel={[
+            `Open the profile of ${asText(member.first_name) || 'this member'}`,
+            tierWords(hexTierText(member.tier)),
+          ]
+            .filter(Boolean)
+            .join(', ')}
           style={styles.avatar}
           testID={`chat-member-${member.id}`}
         >

@@ -1,7 +1,16 @@
 // The writing row under the messages: the media button, the text and "Send", in the member's tier
 // colour. The screen owns the text and the selection, so nothing is lost when the list redraws.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { MAX_MESSAGE_LENGTH } from './chatRules';
@@ -12,6 +21,21 @@ export interface ComposerProps {
   onChangeText: (text: string) => void;
   onSend: () => void;
   onAddMedia: () => void;
+}
+
+type KeyPress = NativeSyntheticEvent<
+  TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean }
+>;
+
+/** In the browser Enter sends and Shift+Enter starts a new line; a phone's return key keeps its line. */
+function enterSends(onSend: () => void) {
+  if (Platform.OS !== 'web') return undefined;
+  return (event: KeyPress) => {
+    const { key, shiftKey, isComposing } = event.nativeEvent;
+    if (key !== 'Enter' || shiftKey || isComposing) return;
+    event.preventDefault();
+    onSend();
+  };
 }
 
 export function Composer({ colour, value, onChangeText, onSend, onAddMedia }: ComposerProps) {
@@ -31,8 +55,9 @@ export function Composer({ colour, value, onChangeText, onSend, onAddMedia }: Co
         value={value}
         onChangeText={onChangeText}
         multiline
+        onKeyPress={enterSends(onSend)}
         placeholder="Type a message..."
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={colors.placeholder}
         selectionColor={colors[colour]}
         cursorColor={colors[colour]}
         accessibilityLabel="Message"

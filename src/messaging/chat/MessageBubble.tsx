@@ -128,6 +128,6 @@ const styles = StyleSheet.create({
   post: { marginTop: 4, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.white },
   picture: { width: 180, height: 180, maxWidth: '100%', borderRadius: 4, marginTop: 4 },
   video: { marginTop: 4, backgroundColor: colors.black },
-  time: { fontSize: 10, marginTop: 3, opacity: 0.8 },
+  time: { fontSize: 10, marginTop: 3 },
   timeOwn: { textAlign: 'right' },
 });

@@ -6,6 +6,7 @@ import { SwipeableRow } from '../../core/ui/swipe/SwipeableRow';
 import { asRecord, asText, pictureUrl } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
 import { HexAvatar } from '../../core/ui/avatars/HexAvatar';
+import { RowDeleteButton } from '../../core/ui/RowDeleteButton';
 import { relativeTime } from '../../feed/card/relativeTime';
 import { timeMillis } from '../../platform/documents/time';
 import { isUnread } from '../conversations';
@@ -68,6 +69,8 @@ export function ConversationRow({ conversation, member, onPress, onDelete }: Con
           // Reachable only once uncovered.
           accessibilityElementsHidden={!isOpen}
           importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!isOpen}
+          tabIndex={isOpen ? 0 : -1}
           style={styles.delete}
           testID={`delete-${id}`}
         >
@@ -78,64 +81,73 @@ export function ConversationRow({ conversation, member, onPress, onDelete }: Con
       onSwipeableWillClose={() => setOpen(false)}
       testID={`swipe-row-${id}`}
     >
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={unread ? `${title}, unread` : title}
-        style={styles.row}
-        testID={`conversation-${id}`}
-      >
-        <HexAvatar
-          uri={pictureUrl(asRecord(first).profile_image)}
-          tier={asRecord(first).tier}
-          hideSelector
-          width={AVATAR}
-          height={AVATAR}
-          testID={`conversation-avatar-${id}`}
-        />
-        <View style={styles.body}>
-          <View style={styles.top}>
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="conversation-title">
-              {title}
-            </Text>
-            <Text style={styles.meta} numberOfLines={1} testID="conversation-meta">
-              {isGroup && asText(conversation.lastSender) !== '' ? (
-                <Text style={styles.sender} testID="conversation-sender">
-                  {`${asText(conversation.lastSender)} `}
-                </Text>
+      <View style={styles.front}>
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          // Named by what it shows, read from its texts; the unread dot says so in words.
+          style={styles.row}
+          testID={`conversation-${id}`}
+        >
+          <HexAvatar
+            uri={pictureUrl(asRecord(first).profile_image)}
+            tier={asRecord(first).tier}
+            hideSelector
+            width={AVATAR}
+            height={AVATAR}
+            testID={`conversation-avatar-${id}`}
+          />
+          <View style={styles.body}>
+            <View style={styles.top}>
+              <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="conversation-title">
+                {title}
+              </Text>
+              <Text style={styles.meta} numberOfLines={1} testID="conversation-meta">
+                {isGroup && asText(conversation.lastSender) !== '' ? (
+                  <Text style={styles.sender} testID="conversation-sender">
+                    {`${asText(conversation.lastSender)} `}
+                  </Text>
+                ) : null}
+                {time}
+              </Text>
+            </View>
+            <View style={styles.bottom}>
+              <Text
+                style={[styles.message, unread && styles.unread]}
+                numberOfLines={1}
+                testID="conversation-message"
+              >
+                {asText(conversation.lastMessage)}
+              </Text>
+              {unread ? (
+                <View style={styles.marker} role="img" aria-label="unread" testID={`unread-marker-${id}`} />
               ) : null}
-              {time}
-            </Text>
+            </View>
           </View>
-          <View style={styles.bottom}>
-            <Text
-              style={[styles.message, unread && styles.unread]}
-              numberOfLines={1}
-              testID="conversation-message"
-            >
-              {asText(conversation.lastMessage)}
-            </Text>
-            {unread ? <View style={styles.marker} testID={`unread-marker-${id}`} /> : null}
-          </View>
-        </View>
-      </Pressable>
+        </Pressable>
+        <RowDeleteButton
+          label={`Delete conversation with ${title}`}
+          onPress={remove}
+          testID={`row-delete-${id}`}
+        />
+      </View>
     </SwipeableRow>
   );
 }
 
 const styles = StyleSheet.create({
   behind: { backgroundColor: colors.rose },
-  front: { backgroundColor: colors.white },
+  front: { backgroundColor: colors.white, flexDirection: 'row' },
   delete: { width: DELETE_WIDTH, alignItems: 'center', justifyContent: 'center' },
   deleteText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   body: { flex: 1, marginLeft: 12, minWidth: 0 },
   top: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontWeight: 'bold', fontSize: 16, color: colors.darkGrey },
-  meta: { marginLeft: 8, fontSize: 11, color: colors.grey, flexShrink: 0, maxWidth: '50%' },
+  meta: { marginLeft: 8, fontSize: 11, color: colors.secondaryText, flexShrink: 0, maxWidth: '50%' },
   sender: { fontWeight: 'bold' },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  message: { flex: 1, fontSize: 14, color: colors.grey2, fontWeight: 'normal' },
+  message: { flex: 1, fontSize: 14, color: colors.secondaryText, fontWeight: 'normal' },
   unread: { fontWeight: 'bold', color: colors.black },
   marker: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.rose, marginLeft: 8 },
 });

@@ -1,7 +1,7 @@
 // The member's conversations, newest activity first, live from the document database: unread ones
 // in bold with a marker, a search over names, group names and message texts, a button that picks
 // people for a new conversation, and swipe-to-delete for oneself.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -11,6 +11,8 @@ import { colors, getColorNameByTier } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { Icon } from '../../core/ui/icons';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
+import { useTouchPull } from '../../core/ui/useTouchPull';
+import { useTabReselect } from '../../core/navigation/useTabReselect';
 import { SearchField } from '../../core/ui/SearchField';
 import type { CardNavigation } from '../../feed/card/FeedCard';
 import { ConversationUsersPicker } from '../ConversationUsersPicker';
@@ -32,6 +34,9 @@ export function MessagesList() {
   const { conversations, isLoading, isRefreshing, refresh, remove } = useConversationList(me);
   const [search, setSearch] = useState('');
   const [isPickerOpen, setPickerOpen] = useState(false);
+  const list = useRef<FlatList<ShownConversation>>(null);
+  useTabReselect(list, refresh);
+  useTouchPull(list, refresh);
 
   useEffect(() => {
     dispatch(getProfile());
@@ -89,6 +94,7 @@ export function MessagesList() {
         }
       />
       <FlatList
+        ref={list}
         data={shown}
         keyExtractor={(c) => c.doc_id}
         renderItem={({ item }) => (
@@ -145,5 +151,5 @@ const styles = StyleSheet.create({
   onYellow: { color: colors.darkGrey },
   content: { paddingBottom: 24, flexGrow: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.cardBorder, marginLeft: 88 },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: colors.grey },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: colors.secondaryText },
 });

@@ -8,6 +8,7 @@ import { FramedAvatar } from '../../core/ui/avatars/FramedAvatar';
 import { Icon, type IconFamily } from '../../core/ui/icons';
 import type { NotificationItem } from '../transformNotifList';
 import { CHATTER_TYPES, RATING_TYPES } from './notificationRows';
+import { badgeText } from '../../core/ui/avatars/BadgeAvatar';
 
 const RATING_ICONS: Record<string, IconFamily> = {
   'Just Facts': 'just_facts',
@@ -42,6 +43,12 @@ export interface NotificationAvatarProps {
   item: NotificationItem;
   /** The item's tier as the row reads it. */
   tier: number;
+}
+
+/** The tier digit the avatar draws, if any, for the name of the row around it. */
+export function avatarTierText(item: NotificationAvatarProps['item'], tier: unknown): string {
+  if (isRatingForm(item.type) || NO_BADGE.has(item.type)) return '';
+  return badgeText(tier);
 }
 
 export function NotificationAvatar({ item, tier }: NotificationAvatarProps) {

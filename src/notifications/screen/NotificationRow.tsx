@@ -4,8 +4,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, tierColor } from '../../core/theme/colors';
 import type { NotificationItem } from '../transformNotifList';
-import { NotificationAvatar } from './NotificationAvatar';
+import { NotificationAvatar, avatarTierText } from './NotificationAvatar';
+import { tierWords } from '../../core/ui/avatars/BadgeAvatar';
 import { BUTTON_LABELS, isFilledButton, rowView, type RowButton } from './notificationRows';
+import { WORD_GAP } from '../../core/ui/a11y';
 
 export interface NotificationRowProps {
   item: NotificationItem;
@@ -26,7 +28,7 @@ export function NotificationRow({ item, tier, timeLabel, onOpen, onAnswer }: Not
       <NotificationAvatar item={item} tier={tier} />
       <View style={styles.texts}>
         <Text style={styles.firstLine} numberOfLines={1}>
-          {view.firstLine}
+          {`${view.firstLine}${WORD_GAP}`}
         </Text>
         <Text style={styles.text} numberOfLines={2} testID={`notification-text-${item.id}`}>
           {view.parts.map((part, i) => (
@@ -50,7 +52,11 @@ export function NotificationRow({ item, tier, timeLabel, onOpen, onAnswer }: Not
           <Pressable
             onPress={() => onOpen(item)}
             accessibilityRole="button"
-            accessibilityLabel={`${view.firstLine.trim()} ${plainText}`.trim()}
+            // What the row shows, in order: the avatar's tier digit, the first line, the text.
+            accessibilityLabel={[tierWords(avatarTierText(item, tier)), view.firstLine.trim(), plainText]
+              .filter(Boolean)
+              .join(' ')
+              .trim()}
             style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
             testID={`notification-open-${item.id}`}
           >
@@ -83,6 +89,7 @@ export function NotificationRow({ item, tier, timeLabel, onOpen, onAnswer }: Not
       </View>
       <View
         style={[styles.readMarker, { backgroundColor: isRead ? colors.markerLight : colors.black }]}
+        role="img"
         aria-label={isRead ? 'Read' : 'Unread'}
         testID={`notification-${isRead ? 'read' : 'unread'}-${item.id}`}
       />

@@ -104,9 +104,9 @@ export function ImportContacts() {
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   text: { marginTop: 24, fontSize: 17, lineHeight: 24, textAlign: 'center', color: colors.darkGrey },
-  hint: { marginTop: 12, fontSize: 14, lineHeight: 20, textAlign: 'center', color: colors.grey2 },
+  hint: { marginTop: 12, fontSize: 14, lineHeight: 20, textAlign: 'center', color: colors.secondaryText },
   spinner: { marginTop: 32, minHeight: 48 },
   buttons: { alignSelf: 'stretch', marginTop: 32 },
   skip: { alignSelf: 'center', marginTop: 12, paddingVertical: 10, paddingHorizontal: 24 },
-  skipText: { fontSize: 16, color: colors.grey },
+  skipText: { fontSize: 16, color: colors.secondaryText },
 });

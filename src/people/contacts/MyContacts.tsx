@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   },
   list: { flex: 1 },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', fontSize: 15, color: colors.grey },
+  empty: { textAlign: 'center', fontSize: 15, color: colors.secondaryText },
   footer: { padding: 16 },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asNumber } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
+import { WORD_GAP } from '../../core/ui/a11y';
 
 export type FollowTab = 1 | 2;
 
@@ -28,11 +29,12 @@ export function FollowTabs({ active, followerCount, followingCount, onChange }: 
             onPress={() => onChange(tab)}
             role="tab"
             aria-selected={isActive}
-            accessibilityLabel={`${label} ${count}`}
+            // In the order shown: the count, then its label.
+            accessibilityLabel={`${count} ${label}`}
             style={[styles.tab, isActive && styles.activeTab]}
             testID={`follow-tab-${tab}`}
           >
-            <Text style={[styles.count, isActive && styles.bold]}>{count}</Text>
+            <Text style={[styles.count, isActive && styles.bold]}>{`${count}${WORD_GAP}`}</Text>
             <Text style={[styles.label, isActive && styles.bold]}>{label}</Text>
           </Pressable>
         );
@@ -52,6 +54,6 @@ const styles = StyleSheet.create({
   },
   activeTab: { borderBottomColor: colors.darkGrey },
   count: { fontSize: 22, color: colors.black },
-  label: { fontSize: 13, color: colors.grey2, marginTop: 2 },
+  label: { fontSize: 13, color: colors.secondaryText, marginTop: 2 },
   bold: { fontWeight: 'bold', color: colors.black },
 });

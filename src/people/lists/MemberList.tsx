@@ -44,7 +44,7 @@ export function SectionTitle({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { marginVertical: 16, textAlign: 'center', fontSize: 15, color: colors.grey },
+  empty: { marginVertical: 16, textAlign: 'center', fontSize: 15, color: colors.secondaryText },
   title: {
     marginTop: 20,
     marginBottom: 4,

@@ -41,8 +41,8 @@ describe('the follower lists', () => {
   it('opened from another member\'s "Following": their name, the second tab, both lists asked for', () => {
     const harness = renderLists({ userId: 12, activeTabIndex: 2 });
     expect(screen.getByText('ADA LOVELACE')).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'Following 7', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'Followers 40', selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '7 Following', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '40 Followers', selected: false })).toBeOnTheScreen();
     expect(folds(harness, T.APP_GET_USER_FOLLOWERS, T.APP_GET_USER_FOLLOWING)).toEqual([
       [T.APP_GET_USER_FOLLOWERS, 12, '', null],
       [T.APP_GET_USER_FOLLOWING, 12, '', null],
@@ -60,7 +60,7 @@ describe('the follower lists', () => {
     const before = harness.actions.length;
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'a');
     harness.dispatch({ type: successType(T.APP_GET_MY_FOLLOWERS), payload: page([2]) });
-    fireEvent.press(screen.getByRole('tab', { name: /^Following/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Following$/ }));
     expect(screen.getByText('M3 Row')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'ab');
     const since = harness.actions.slice(before).filter((a) => a.type.endsWith('_REQUEST'));
@@ -68,7 +68,7 @@ describe('the follower lists', () => {
       [requestType(T.APP_GET_MY_FOLLOWERS), 'a'],
       [requestType(T.APP_GET_MY_FOLLOWING), 'ab'],
     ]);
-    fireEvent.press(screen.getByRole('tab', { name: /^Followers/ }));
+    fireEvent.press(screen.getByRole('tab', { name: /Followers$/ }));
     expect(screen.getByText('M2 Row')).toBeOnTheScreen();
     expect(screen.queryByText('M1 Row')).toBeNull();
     harness.stop();

@@ -63,7 +63,6 @@ export function EditProfileFields({ form, set, countries, onCountryPress }: Edit
           trackColor={{ false: colors.frameGrey, true: colors.frameGrey }}
           {...WEB_SWITCH}
           accessibilityLabel="Show flag"
-          aria-checked={form.show_flag === true}
           testID="edit-show-flag"
         />
       </View>
@@ -90,9 +89,9 @@ const styles = StyleSheet.create({
   input: { fontSize: 16, color: colors.black, paddingVertical: 6 },
   name: { flex: 1 },
   country: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontSize: 15, color: colors.grey2 },
+  label: { fontSize: 15, color: colors.secondaryText },
   countryValue: { flex: 1, paddingVertical: 6 },
   value: { fontSize: 16, color: colors.black },
-  placeholder: { fontSize: 16, color: colors.grey },
+  placeholder: { fontSize: 16, color: colors.secondaryText },
   bio: { minHeight: 90 },
 });

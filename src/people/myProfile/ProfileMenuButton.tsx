@@ -32,7 +32,7 @@ export function ProfileMenuButton({ colour, onEdit, onProgress }: ProfileMenuBut
         <Icon family="chevron_down" size={16} />
       </Pressable>
       {isOpen ? (
-        <View style={styles.menu} role="menu" testID="my-profile-options">
+        <View style={styles.menu} testID="my-profile-options">
           {entries.map(([label, open]) => (
             <Pressable
               key={label}

@@ -110,5 +110,5 @@ function useUnavailable(member: unknown, isFullLoading: boolean, userId: unknown
 }
 
 const styles = StyleSheet.create({
-  unavailable: { marginTop: 60, textAlign: 'center', fontSize: 16, color: colors.grey },
+  unavailable: { marginTop: 60, textAlign: 'center', fontSize: 16, color: colors.secondaryText },
 });

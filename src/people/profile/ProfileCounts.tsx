@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { asNumber } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
+import { WORD_GAP } from '../../core/ui/a11y';
 
 export interface ProfileCountsProps {
   member: { post_count?: unknown; follower_count?: unknown; following_count?: unknown };
@@ -14,7 +15,7 @@ export interface ProfileCountsProps {
 function Count({ label, value, colour }: { label: string; value: unknown; colour: string }) {
   return (
     <>
-      <Text style={[styles.label, { color: colour }]}>{label}</Text>
+      <Text style={[styles.label, { color: colour }]}>{`${label}${WORD_GAP}`}</Text>
       <Text style={styles.value}>{asNumber(value)}</Text>
     </>
   );

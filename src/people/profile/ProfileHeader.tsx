@@ -100,6 +100,12 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 12, zIndex: 10 },
   follow: { zIndex: 10 },
   bio: { marginTop: 16, marginHorizontal: 24, fontSize: 15, color: colors.black, textAlign: 'center' },
-  notice: { marginTop: 24, marginHorizontal: 24, fontSize: 15, color: colors.grey, textAlign: 'center' },
+  notice: {
+    marginTop: 24,
+    marginHorizontal: 24,
+    fontSize: 15,
+    color: colors.secondaryText,
+    textAlign: 'center',
+  },
   section: { marginTop: 20, marginHorizontal: 16, fontSize: 15, fontWeight: 'bold', color: colors.darkGrey },
 });

@@ -9,7 +9,7 @@ export function ProfileName({ member, name }: { member: unknown; name: string })
   return (
     <View style={styles.row}>
       {isValidated(member) ? (
-        <View style={styles.mark} accessibilityLabel="Verified" testID="profile-verified">
+        <View style={styles.mark} role="img" accessibilityLabel="Verified" testID="profile-verified">
           <Icon family="validate_token" color="blue" size={20} />
         </View>
       ) : null}

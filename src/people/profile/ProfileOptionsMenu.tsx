@@ -39,7 +39,7 @@ export function ProfileOptionsMenu({ member, onClose }: { member: MemberRecord; 
     ],
   ];
   return (
-    <View style={styles.menu} testID="profile-options" role="menu">
+    <View style={styles.menu} testID="profile-options">
       {entries.map(([label, onPress]) => (
         <Pressable
           key={label}

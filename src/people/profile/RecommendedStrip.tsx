@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Id, MemberRecord } from '../../core/records/types';
 import { asText, isRecord } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
-import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
+import { BadgeAvatar, badgeText, tierWords } from '../../core/ui/avatars/BadgeAvatar';
 import { Icon } from '../../core/ui/icons';
 import { sameId } from '../../messaging/members';
 import { pageResults } from '../../state/pages';
@@ -48,7 +48,10 @@ export function RecommendedStrip({ members, onOpen, onClose }: RecommendedStripP
               key={String(m.id)}
               onPress={() => onOpen(m.id)}
               accessibilityRole="button"
-              accessibilityLabel={name.replace(/\s+/g, ' ').trim()}
+              // The tier digit on the picture comes first, as it is shown.
+              accessibilityLabel={[tierWords(badgeText(m.tier)), name.replace(/\s+/g, ' ').trim()]
+                .filter(Boolean)
+                .join(' ')}
               style={styles.entry}
               testID={`recommended-${m.id}`}
             >

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 17, fontWeight: 'bold' },
   values: { fontSize: 16, fontWeight: '600', color: colors.black },
-  tier: { marginTop: 10, fontSize: 12, color: colors.grey },
+  tier: { marginTop: 10, fontSize: 12, color: colors.secondaryText },
   barLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 8 },
   track: {
     flex: 1,

@@ -7,8 +7,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { Id, MemberRecord } from '../../core/records/types';
 import { asText } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
-import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
+import { BadgeAvatar, badgeText, tierWords } from '../../core/ui/avatars/BadgeAvatar';
 import { rowName } from './memberName';
+import { WORD_GAP } from '../../core/ui/a11y';
 
 /** What a row needs of a navigator: opening a member's profile. */
 export interface ProfileOpener {
@@ -61,12 +62,13 @@ export function UserRow({
         style={styles.member}
         onPress={() => nav.navigate('Profile', { userId: item.id })}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // What the row shows, in order: the tier digit on the picture, the name, the country.
+        accessibilityLabel={[tierWords(badgeText(item.tier)), name, country].filter(Boolean).join(' ')}
       >
         <BadgeAvatar uri={item.profile_image} tier={item.tier} size="small" />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
-            {name}
+            {`${name}${WORD_GAP}`}
           </Text>
           {country ? (
             <Text style={styles.country} numberOfLines={1}>
@@ -99,7 +101,7 @@ const styles = StyleSheet.create({
   member: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 4, marginRight: 8 },
   texts: { flex: 1, marginLeft: 16 },
   name: { fontSize: 15, fontWeight: '600', color: colors.black },
-  country: { fontSize: 13, color: colors.grey, marginTop: 2 },
+  country: { fontSize: 13, color: colors.secondaryText, marginTop: 2 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

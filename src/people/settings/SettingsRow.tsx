@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View, type SwitchProps } from 'react-native';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
+import { WORD_GAP } from '../../core/ui/a11y';
 
 export interface SettingsRowProps {
   title: string;
@@ -31,7 +32,7 @@ export function SettingsRow({ title, sideText, right, onPress, testID }: Setting
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title}>{`${title}${WORD_GAP}`}</Text>
       <View style={styles.right}>
         {sideText ? (
           <Text style={styles.side} testID={testID ? `${testID}-side` : undefined}>
@@ -94,8 +95,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   title: { fontSize: 16, fontWeight: 'bold', color: colors.black },
   right: { flexDirection: 'row', alignItems: 'center' },
-  side: { fontSize: 15, color: colors.grey, marginRight: 8 },
-  state: { fontSize: 14, color: colors.grey2 },
+  side: { fontSize: 15, color: colors.secondaryText, marginRight: 8 },
+  state: { fontSize: 14, color: colors.secondaryText },
   current: { fontWeight: 'bold', color: colors.black },
   switch: { marginHorizontal: 8 },
 });

@@ -41,13 +41,18 @@ function Sheet({ sheet }: { sheet: QueuedSheet }) {
   const dismiss = () => answer(sheet, sheet.cancelButtonIndex);
 
   useEffect(() => {
-    first.current?.focus();
     if (typeof document === 'undefined') return undefined;
+    // Focus comes back to what opened the sheet, as a dialog's does.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    first.current?.focus();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') answer(sheet, sheet.cancelButtonIndex);
     };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (opener && document.contains(opener)) opener.focus();
+    };
   }, [sheet]);
 
   const choices = sheet.options.map((text, index) => ({ text, index }));
@@ -62,6 +67,8 @@ function Sheet({ sheet }: { sheet: QueuedSheet }) {
         onPress={dismiss}
         accessibilityRole="button"
         accessibilityLabel="Close"
+        // The pointer's way out; the keyboard has Escape and the sheet's own buttons.
+        tabIndex={-1}
         testID="action-sheet-backdrop"
       />
       <View style={styles.sheet} role="dialog" aria-modal aria-label={sheet.title ?? 'Choose an option'}>
@@ -105,9 +112,17 @@ function Sheet({ sheet }: { sheet: QueuedSheet }) {
 
 export function ActionSheetHost({ children }: ActionSheetHostProps) {
   const sheet = useSyncExternalStore(subscribe, currentSheet, currentSheet);
+  const page = useRef<View>(null);
+  // While a sheet is open the page under it is out of the keyboard's reach.
+  useEffect(() => {
+    const element = page.current as unknown as HTMLElement | null;
+    if (element) element.inert = !!sheet;
+  }, [sheet]);
   return (
     <View style={styles.fill}>
-      {children}
+      <View ref={page} style={styles.fill}>
+        {children}
+      </View>
       {sheet ? <Sheet key={sheet.id} sheet={sheet} /> : null}
     </View>
   );
@@ -123,12 +138,18 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 13,
     fontWeight: '600',
-    color: colors.grey,
+    color: colors.secondaryText,
     paddingTop: 14,
     paddingBottom: 6,
     paddingHorizontal: 16,
   },
-  message: { textAlign: 'center', fontSize: 13, color: colors.grey, paddingBottom: 8, paddingHorizontal: 16 },
+  message: {
+    textAlign: 'center',
+    fontSize: 13,
+    color: colors.secondaryText,
+    paddingBottom: 8,
+    paddingHorizontal: 16,
+  },
   option: {
     minHeight: 52,
     justifyContent: 'center',

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { AlertHost, showAlert } from './index.web';
+import { AlertHost, escapeButton, showAlert } from './index.web';
 
 // The browser build's dialog; every test presses its alerts away so the shared queue ends empty.
 describe('browser alert dialog', () => {
@@ -93,5 +93,29 @@ describe('browser alert dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByText('Feed')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['its cancel button', [{ text: 'Yes' }, { text: 'Cancel', style: 'cancel' as const }], 'Cancel'],
+    ['its only button', [{ text: 'OK' }], 'OK'],
+    ['nothing when no button is the way out', [{ text: 'Yes' }, { text: 'No' }], undefined],
+  ])('Escape presses %s', (_case, buttons, pressed) => {
+    expect(escapeButton(buttons)?.text).toBe(pressed);
+  });
+
+  it("closes on Escape (the modal's close request) through the cancel button, which runs", () => {
+    const onCancel = jest.fn();
+    const onYes = jest.fn();
+    render(<AlertHost />);
+    act(() =>
+      showAlert('Leave?', '', [
+        { text: 'Cancel', style: 'cancel', onPress: onCancel },
+        { text: 'Yes', onPress: onYes },
+      ]),
+    );
+    fireEvent(screen.UNSAFE_getByProps({ 'aria-label': 'Leave?', transparent: true }), 'requestClose');
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onYes).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

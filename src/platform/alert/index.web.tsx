@@ -47,6 +47,11 @@ function press(alert: QueuedAlert, button: AlertButton): void {
   button.onPress?.();
 }
 
+/** What Escape presses, as a phone's back closes a dialog: its cancel button, or its only button. */
+export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}
+
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
   const lastButton = useRef<View>(null);
@@ -58,7 +63,16 @@ export function AlertHost() {
   if (!alert) return null;
   return (
     // A modal layer of its own, opened last, so the dialog stands above any modal already open.
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      aria-label={alert.title}
+      onRequestClose={() => {
+        const button = escapeButton(alert.buttons);
+        if (button) press(alert, button);
+      }}
+    >
       {/* Keyed by alert so that the next dialog gets buttons of its own, not the closed one's. */}
       <View
         key={alert.id}

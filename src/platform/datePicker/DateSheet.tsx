@@ -12,7 +12,13 @@ interface DateSheetProps {
 /** A bottom sheet over a dimmed screen; "Cancel", "Done" and the dimmed area all just close it. */
 export function DateSheet({ visible, onClose, children, testID }: DateSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Date picker"
+    >
       <View style={styles.screen} testID={testID}>
         <Pressable
           style={styles.dim}

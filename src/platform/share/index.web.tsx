@@ -91,7 +91,7 @@ function ShareDialog({ entry }: { entry: QueuedShare }) {
   const close = () => answer(entry, copyState === 'copied' ? 'shared' : 'dismissed');
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={title}>
       <View style={styles.overlay}>
         <View
           ref={panel}
@@ -187,10 +187,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.lightGrey,
   },
-  status: { fontSize: 13, color: colors.grey, marginTop: 8 },
+  status: { fontSize: 13, color: colors.secondaryText, marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
   pressed: { backgroundColor: colors.lightGrey },
   buttonText: { fontSize: 15, fontWeight: '600', color: colors.primary },
-  closeText: { color: colors.grey2 },
+  closeText: { color: colors.secondaryText },
 });

@@ -8,6 +8,7 @@ import { pictureUrl } from '../../records/readers';
 import { colors, tierColor } from '../../theme/colors';
 import { CachedImage } from '../../../platform/image';
 import { AvatarPlaceholder } from './AvatarPlaceholder';
+import { WORD_GAP, decorativeProps } from '../a11y';
 
 export type BadgeAvatarSize = 'huge' | 'large' | 'medium' | 'small';
 
@@ -36,6 +37,11 @@ export const badgeAvatarSize = (size: unknown): BadgeAvatarSize =>
 export function badgeText(tier: unknown): string {
   if (typeof tier !== 'number' || !Number.isInteger(tier) || tier <= 0) return '';
   return tier === 4 ? '✓' : String(tier);
+}
+
+/** A tier number an avatar draws, as words ("tier 2") for the label of a control that shows it. */
+export function tierWords(shown: string): string {
+  return /^\d+$/.test(shown) ? `tier ${shown}` : '';
 }
 
 export interface BadgeAvatarProps {
@@ -136,9 +142,10 @@ export function BadgeAvatar({
           <Text
             style={[styles.badgeText, { fontSize: m.fontSize, lineHeight: m.fontSize * 1.2 }]}
             allowFontScaling={false}
+            {...decorativeProps}
             testID={`${testID}-tier`}
           >
-            {text}
+            {`${text}${WORD_GAP}`}
           </Text>
         </View>
       ) : null}

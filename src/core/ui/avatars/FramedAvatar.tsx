@@ -9,6 +9,7 @@ import { colors, tierColor } from '../../theme/colors';
 import { CachedImage } from '../../../platform/image';
 import { AvatarPlaceholder } from './AvatarPlaceholder';
 import { badgeText, type AvatarMeasures } from './BadgeAvatar';
+import { WORD_GAP, decorativeProps } from '../a11y';
 
 export type FramedAvatarSize = 'large' | 'medium' | 'mini' | 'standard';
 
@@ -120,9 +121,10 @@ export function FramedAvatar({
           <Text
             style={[styles.badgeText, { fontSize: m.fontSize, lineHeight: m.fontSize * 1.2 }]}
             allowFontScaling={false}
+            {...decorativeProps}
             testID={`${testID}-tier`}
           >
-            {text}
+            {`${text}${WORD_GAP}`}
           </Text>
         </View>
       ) : null}

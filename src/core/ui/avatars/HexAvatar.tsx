@@ -6,6 +6,7 @@ import { ClipPath, Defs, G, Image as SvgImage, Path, Text as SvgText, Svg } from
 import { colors, tierColor } from '../../theme/colors';
 import { settings } from '../../../platform/settings';
 import { useCachedImageAddress } from '../../../platform/image';
+import { WORD_GAP } from '../a11y';
 
 /** The drawing's natural size. */
 export const HEX_AVATAR_SIZE = { width: 180, height: 186 } as const;
@@ -85,7 +86,7 @@ export function HexAvatar({
             textAnchor="middle"
             testID={`${testID}-tier`}
           >
-            {text}
+            {`${text}${WORD_GAP}`}
           </SvgText>
         ) : null}
         {hideSelector ? null : (
