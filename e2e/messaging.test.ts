@@ -111,8 +111,13 @@ describe('direct messages between two browsers', () => {
     const row = list.getByRole('button', { name: /^Ava/ }).first();
     await row.waitFor({ timeout: 15000 });
     // Closed, the row has no action to reach.
-    assert.equal(await list.getByRole('button', { name: 'Delete' }).count(), 0);
+    assert.equal(await list.getByRole('button', { name: 'Delete', exact: true }).count(), 0);
 
+    // The row's drag code arrives in a chunk of its own.
+    await list
+      .locator('[data-testid^="swipe-row-"][data-testid$="-draggable"]')
+      .first()
+      .waitFor({ timeout: 15000 });
     const box = await row.boundingBox();
     assert.ok(box);
     const y = box.y + box.height / 2;
@@ -120,7 +125,7 @@ describe('direct messages between two browsers', () => {
     await dana.mouse.down();
     for (let step = 1; step <= 8; step += 1) await dana.mouse.move(box.x + box.width - 20 - step * 20, y);
     await dana.mouse.up();
-    const remove = list.getByRole('button', { name: 'Delete' });
+    const remove = list.getByRole('button', { name: 'Delete', exact: true });
     await remove.waitFor({ timeout: 5000 });
     // The drag opened the row; it did not open the conversation.
     assert.equal(await shownScreen(dana, 'Messages').count(), 0);

@@ -28,7 +28,13 @@ export function CoverPicker({ cover, onChange, color }: CoverPickerProps) {
         <View style={styles.row}>
           <HexIcon family="image" color={color} />
           <Text style={styles.label}>Add Forum Cover Photo</Text>
-          {isPicking ? <ActivityIndicator color={colors[color]} testID="forum-cover-picking" /> : null}
+          {isPicking ? (
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={colors[color]}
+              testID="forum-cover-picking"
+            />
+          ) : null}
         </View>
       </PhotoPickerButton>
       {cover?.uri ? (

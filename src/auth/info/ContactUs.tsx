@@ -145,7 +145,12 @@ export function ContactUs() {
           />
           <View style={styles.action}>
             {isLoading ? (
-              <ActivityIndicator size="large" color={colors.primary} testID="contact-loading" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size="large"
+                color={colors.primary}
+                testID="contact-loading"
+              />
             ) : (
               <MainButton title="Submit" bold onPress={submit} testID="contact-submit" />
             )}

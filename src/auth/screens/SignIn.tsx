@@ -86,7 +86,12 @@ export function SignIn() {
           </Pressable>
           <View style={styles.action}>
             {isLoading ? (
-              <ActivityIndicator size="large" color={colors.primary} testID="sign-in-loading" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size="large"
+                color={colors.primary}
+                testID="sign-in-loading"
+              />
             ) : (
               <MainButton title="Sign In" bold onPress={signIn} testID="sign-in-submit" />
             )}

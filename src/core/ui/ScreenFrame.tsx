@@ -27,7 +27,12 @@ export function ScreenFrame({ children, loading, colored, noBackground, style, t
     <SafeAreaView style={[styles.fill, style]} testID={testID}>
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} testID="screen-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="large"
+            color={colors.primary}
+            testID="screen-loading"
+          />
         </View>
       ) : (
         children

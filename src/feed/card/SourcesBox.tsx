@@ -20,7 +20,9 @@ export function SourcesBox({ citations, isLoading, colour }: SourcesBoxProps) {
     .filter((c) => c.link !== '');
   return (
     <View style={styles.box} testID="sources-box">
-      {isLoading ? <ActivityIndicator color={colour} testID="sources-loading" /> : null}
+      {isLoading ? (
+        <ActivityIndicator accessibilityLabel="Loading" color={colour} testID="sources-loading" />
+      ) : null}
       {lines.map(({ key, link }) => (
         <Pressable
           key={key}

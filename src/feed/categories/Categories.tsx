@@ -99,12 +99,22 @@ export function Categories() {
             tileSize={tileSize(width)}
           />
         ) : (
-          <ActivityIndicator color={themeColor} style={styles.listSpinner} testID="categories-list-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={themeColor}
+            style={styles.listSpinner}
+            testID="categories-list-loading"
+          />
         )}
       </ScrollView>
       <View style={styles.footer}>
         {isSaving ? (
-          <ActivityIndicator color={themeColor} style={styles.saving} testID="categories-saving" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={themeColor}
+            style={styles.saving}
+            testID="categories-saving"
+          />
         ) : (
           <MainButton
             title="Save and Finish"

@@ -19,7 +19,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
         accessibilityLabel="Sending"
         accessible
       >
-        <ActivityIndicator size="large" color={colors.black} />
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.black} />
       </View>
     </Modal>
   );

@@ -47,7 +47,12 @@ export function MediaStrip({ media, isPicking, color, onRemove, onAdd }: MediaSt
           </View>
         ))}
         {isPicking ? (
-          <ActivityIndicator color={colors[color]} style={styles.spinner} testID="media-picking" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={colors[color]}
+            style={styles.spinner}
+            testID="media-picking"
+          />
         ) : null}
         <AddTile label="Add Image / Video" color={color} onPress={onAdd} testID="media-add" />
       </View>

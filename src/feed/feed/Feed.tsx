@@ -132,6 +132,7 @@ export function Feed() {
       />
       {posts.length === 0 && isFeedLoading ? (
         <ActivityIndicator
+          accessibilityLabel="Loading"
           size="large"
           color={spinnerColour}
           style={styles.topSpinner}
@@ -153,7 +154,11 @@ export function Feed() {
         ListFooterComponent={
           <View style={styles.footer}>
             {posts.length > 0 && (isFeedLoading || isPageLoading) ? (
-              <ActivityIndicator color={spinnerColour} testID="feed-footer-loading" />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                color={spinnerColour}
+                testID="feed-footer-loading"
+              />
             ) : null}
             <View style={styles.clearance} />
           </View>

@@ -197,6 +197,7 @@ export function SelectionModal<T>({
             {entries.length === 0 ? (
               spinnerWhenEmpty ? (
                 <ActivityIndicator
+                  accessibilityLabel="Loading"
                   size="large"
                   color={colors.white}
                   style={styles.spinner}

@@ -69,6 +69,7 @@ export function ImportContacts() {
         ) : null}
         {isLoading ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             size="large"
             color={accent}
             style={styles.spinner}

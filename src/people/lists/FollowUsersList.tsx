@@ -114,7 +114,11 @@ export function FollowUsersList() {
         testID="follow-users"
         ListFooterComponent={
           isLoading && members.length > 0 ? (
-            <ActivityIndicator style={styles.more} testID="follow-users-loading" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              style={styles.more}
+              testID="follow-users-loading"
+            />
           ) : null
         }
       />

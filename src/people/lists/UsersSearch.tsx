@@ -41,6 +41,7 @@ export function UsersSearch() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {isLoading ? (
           <ActivityIndicator
+            accessibilityLabel="Loading"
             color={colors[getColorNameByTier(profile.tier)]}
             style={styles.spinner}
             testID="users-search-loading"

@@ -45,6 +45,7 @@ export function ProgressStatus() {
   } else {
     body = (
       <ActivityIndicator
+        accessibilityLabel="Loading"
         size="large"
         color={colors[getColorNameByTier(profile.tier)]}
         style={styles.spinner}

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type PanResponderGestureState,
   type PanResponderInstance,
   type StyleProp,
   type ViewStyle,
@@ -34,6 +35,9 @@ interface State {
 
 const SLIDE_MS = 160;
 
+const isSideways = (g: PanResponderGestureState): boolean =>
+  Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
+
 export class SwipeRowImpl extends React.Component<SwipeableRowProps, State> {
   override state: State = { isShowingActions: false, actionsWidth: 0 };
   private offset = new Animated.Value(0);
@@ -51,7 +55,9 @@ export class SwipeRowImpl extends React.Component<SwipeableRowProps, State> {
     this.hasDragged = false;
   };
   private responder: PanResponderInstance = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+    onMoveShouldSetPanResponder: (_e, g) => isSideways(g),
+    // A pressable inside the row holds the touch first; a sideways drag still belongs to the row.
+    onMoveShouldSetPanResponderCapture: (_e, g) => isSideways(g),
     onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
       this.hasDragged = true;
@@ -125,6 +131,8 @@ export class SwipeRowImpl extends React.Component<SwipeableRowProps, State> {
         ) : null}
         <Animated.View
           style={[childrenContainerStyle, { transform: [{ translateX: this.offset }] }]}
+          // Present once the drag code has loaded (the resting row before it cannot be dragged).
+          testID={testID ? `${testID}-draggable` : undefined}
           {...this.responder.panHandlers}
         >
           {children}
