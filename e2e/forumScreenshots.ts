@@ -52,7 +52,7 @@ async function main(): Promise<void> {
     await page.getByRole('button', { name: 'Apply', exact: true }).click();
     await list.getByRole('button', { name: 'My Forums', exact: true }).click();
 
-    await list.getByRole('button', { name: 'Tech Policy', exact: true }).click();
+    await list.getByRole('button', { name: /^Tech Policy, / }).click();
     const forum = shownScreen(page, 'ForumPosts');
     await forum.getByText('Rules for AI, privacy and platforms.').waitFor(WAIT);
     await forum.locator('[data-testid^="feed-card-"]').first().waitFor(WAIT);
