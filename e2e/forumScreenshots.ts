@@ -47,7 +47,7 @@ async function main(): Promise<void> {
     await save(page, 'Forums-search');
     await list.getByRole('button', { name: 'Choose regions' }).click();
     await page.getByText('SELECT A REGION').waitFor(WAIT);
-    await page.getByRole('button', { name: 'Europe', exact: true }).click();
+    await page.getByRole('option', { name: 'Europe', exact: true }).click();
     await save(page, 'Forums-regions');
     await page.getByRole('button', { name: 'Apply', exact: true }).click();
     await list.getByRole('button', { name: 'My Forums', exact: true }).click();
