@@ -140,9 +140,13 @@ describe('explore and hashtags in the browser', () => {
     await hashtags.getByText(`${expected.data.count} Posts`, { exact: true }).waitFor(WAIT);
     assert.equal(await hashtags.getByTestId('hashtag-avatar-tag').textContent(), tag);
 
+    await hashtags.locator('[data-testid^="feed-card-"]').first().waitFor(WAIT);
+    await expectAccessible(page, 'Hashtags');
+
     await hashtags.getByRole('button', { name: 'Follow', exact: true }).click();
     await hashtags.getByRole('button', { name: 'Unfollow', exact: true }).waitFor(WAIT);
     assert.equal((await api('/api/v1/feeds/hashtag-posts/', { hashtag: tag })).is_followed, true);
+    await expectAccessible(page, 'Hashtags: followed');
     await hashtags.getByRole('button', { name: 'Unfollow', exact: true }).click();
     await hashtags.getByRole('button', { name: 'Follow', exact: true }).waitFor(WAIT);
     assert.equal((await api('/api/v1/feeds/hashtag-posts/', { hashtag: tag })).is_followed, false);

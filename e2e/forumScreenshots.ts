@@ -47,12 +47,12 @@ async function main(): Promise<void> {
     await save(page, 'Forums-search');
     await list.getByRole('button', { name: 'Choose regions' }).click();
     await page.getByText('SELECT A REGION').waitFor(WAIT);
-    await page.getByRole('button', { name: 'Europe', exact: true }).click();
+    await page.getByRole('option', { name: 'Europe', exact: true }).click();
     await save(page, 'Forums-regions');
     await page.getByRole('button', { name: 'Apply', exact: true }).click();
     await list.getByRole('button', { name: 'My Forums', exact: true }).click();
 
-    await list.getByRole('button', { name: 'Tech Policy', exact: true }).click();
+    await list.getByRole('button', { name: /^Tech Policy, / }).click();
     const forum = shownScreen(page, 'ForumPosts');
     await forum.getByText('Rules for AI, privacy and platforms.').waitFor(WAIT);
     await forum.locator('[data-testid^="feed-card-"]').first().waitFor(WAIT);

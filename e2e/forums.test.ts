@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { DIST, FORUMS_BUILD } from '../scripts/webBuild.mjs';
 import { alertLocator, closeAlert, shownScreen, startApp, type App } from './harness';
+import { expectAccessible } from './accessibility';
 
 const WAIT = { timeout: 15000 };
 
@@ -53,6 +54,9 @@ describe('forums in a build that has them', () => {
     return { page, list };
   }
   const card = (screen: Locator, id: number) => screen.getByTestId(`forum-card-${id}`);
+  /** The card's body, named by what it shows: the title first, then the date and the country. */
+  const cardBody = (screen: Locator, title: string) =>
+    screen.getByRole('button', { name: new RegExp(`^${title}, \\d\\d\\.\\d\\d\\.\\d{4}, `) });
   const search = async (screen: Locator, text: string) => {
     await screen.getByLabel('Search forums', { exact: true }).fill(text);
   };
@@ -92,7 +96,9 @@ describe('forums in a build that has them', () => {
     const ledger = await forumNamed('Climate Ledger');
     const { page, list } = await openForums();
     await search(list, 'Quiet');
-    await card(list, quiet.id).getByRole('button', { name: 'Quiet Readers', exact: true }).click();
+    await cardBody(card(list, quiet.id), 'Quiet Readers').click();
+    await alertLocator(page, 'Please request to join this private forum').waitFor(WAIT);
+    await expectAccessible(page, 'Forums: request to join');
     await closeAlert(page, 'Please request to join this private forum', 'Request to Join');
     await card(list, quiet.id).getByRole('button', { name: 'Requested', exact: true }).waitFor(WAIT);
     await page.waitForFunction(
@@ -108,7 +114,7 @@ describe('forums in a build that has them', () => {
     await search(list, 'Ledger');
     const asked = card(list, ledger.id);
     await asked.getByRole('button', { name: 'Requested', exact: true }).waitFor(WAIT);
-    await asked.getByRole('button', { name: 'Climate Ledger', exact: true }).click();
+    await cardBody(asked, 'Climate Ledger').click();
     await closeAlert(page, 'You have requested to join this forum', 'Close');
     assert.equal(await shownScreen(page, 'ForumPosts').count(), 0);
   });
@@ -117,7 +123,7 @@ describe('forums in a build that has them', () => {
     const own = await forumNamed('Tech Policy');
     const { page, list } = await openForums();
     await card(list, own.id).getByRole('button', { name: 'Manage Forum', exact: true }).waitFor(WAIT);
-    await card(list, own.id).getByRole('button', { name: 'Tech Policy', exact: true }).click();
+    await cardBody(card(list, own.id), 'Tech Policy').click();
     const forum = shownScreen(page, 'ForumPosts');
     await forum
       .getByText('Reading group: the AI rules draft, section by section.', { exact: false })
@@ -170,6 +176,8 @@ describe('forums in a build that has them', () => {
     const { page, list } = await openForums();
     await list.getByRole('button', { name: 'Create new forum', exact: true }).click();
     const form = shownScreen(page, 'CreateForum');
+    await form.getByLabel('Forum Name', { exact: true }).waitFor(WAIT);
+    await expectAccessible(page, 'CreateForum');
     await form.getByRole('button', { name: 'Create', exact: true }).click();
     await closeAlert(page, 'Title', 'OK');
     await form.getByLabel('Forum Name', { exact: true }).fill('Harbour Watch');
@@ -179,6 +187,80 @@ describe('forums in a build that has them', () => {
     await back.getByText('Harbour Watch', { exact: true }).waitFor(WAIT);
     const created = await forumNamed('Harbour Watch');
     assert.equal(created.is_member, true);
+  });
+
+  it('passes axe on each forum screen and dialog; Escape closes the pickers and the question', async () => {
+    const own = await forumNamed('Tech Policy');
+    const { page, list } = await openForums();
+    const ownCard = card(list, own.id);
+    await ownCard.getByRole('button', { name: 'Manage Forum', exact: true }).waitFor(WAIT);
+    await expectAccessible(page, 'Forums');
+
+    const opener = ownCard.getByRole('button', { name: 'Forum options', exact: true });
+    await opener.click();
+    await ownCard.getByTestId('forum-card-menu').waitFor(WAIT);
+    assert.equal(await opener.getAttribute('aria-expanded'), 'true');
+    await expectAccessible(page, 'Forums: forum options');
+    await ownCard.getByRole('button', { name: 'Mute', exact: true }).focus();
+    await page.keyboard.press('Escape');
+    await ownCard.getByTestId('forum-card-menu').waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await opener.evaluate((el) => el === document.activeElement), true);
+
+    await search(list, 'c');
+    await list.getByText('City Cycling Club', { exact: true }).waitFor(WAIT);
+    await expectAccessible(page, 'Forums: search');
+    await list.getByRole('button', { name: 'Choose regions', exact: true }).click();
+    const regions = page.getByRole('dialog', { name: 'Select a region' });
+    await regions.getByRole('option', { name: 'Europe', exact: true }).click();
+    await regions.getByRole('option', { name: 'Europe', selected: true }).waitFor(WAIT);
+    await expectAccessible(page, 'Forums: region picker');
+    await page.keyboard.press('Escape');
+    await regions.waitFor({ state: 'detached', ...WAIT });
+    await list.getByRole('button', { name: 'My Forums', exact: true }).click();
+
+    await cardBody(card(list, own.id), 'Tech Policy').click();
+    const forum = shownScreen(page, 'ForumPosts');
+    await forum.locator('[data-testid^="feed-card-"]').first().waitFor(WAIT);
+    await expectAccessible(page, 'ForumPosts');
+
+    await forum.getByRole('button', { name: /^Members \d+$/ }).click();
+    const members = shownScreen(page, 'ForumMembers');
+    await members.locator('[data-testid^="user-row-"]').first().waitFor(WAIT);
+    await expectAccessible(page, 'ForumMembers');
+    await members.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await forum.getByRole('button', { name: 'Invite members', exact: true }).click();
+    const invite = shownScreen(page, 'ForumInviteMembers');
+    await invite.locator('[data-testid^="user-row-button-"]').first().waitFor(WAIT);
+    await expectAccessible(page, 'ForumInviteMembers');
+    await invite.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await forum.getByRole('button', { name: 'Forum settings', exact: true }).click();
+    const edit = shownScreen(page, 'CreateForum');
+    await edit.getByLabel('Forum Name', { exact: true }).waitFor(WAIT);
+    await expectAccessible(page, 'CreateForum: editing');
+
+    await edit.getByRole('button', { name: /^Add Administrator/ }).click();
+    const admins = shownScreen(page, 'ForumAdminsInvites');
+    await admins.locator('[data-testid^="user-row-button-"]').first().waitFor(WAIT);
+    await expectAccessible(page, 'ForumAdminsInvites');
+    await admins.locator('[data-testid^="user-row-button-"]').last().click();
+    const question = page.getByRole('dialog', {
+      name: /^(Are you sure you want to add .+ as an admin\?|Remove Administrator)$/,
+    });
+    await question.waitFor(WAIT);
+    await expectAccessible(page, 'ForumAdminsInvites: confirmation');
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'detached', ...WAIT });
+    await admins.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await edit.getByRole('button', { name: /^Country Forum Pertains To / }).click();
+    // A dialog once it has faded in.
+    const countries = page.getByRole('dialog', { name: 'Select your country' });
+    await countries.waitFor(WAIT);
+    await expectAccessible(page, 'CreateForum: country picker');
+    await page.keyboard.press('Escape');
+    await countries.waitFor({ state: 'detached', ...WAIT });
   });
 
   it('opens /forum/ID on the forum’s own screen', async () => {

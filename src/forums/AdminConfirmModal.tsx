@@ -6,6 +6,7 @@ import { colors } from '../core/theme/colors';
 import { FramedAvatar } from '../core/ui/avatars/FramedAvatar';
 import { Icon } from '../core/ui/icons';
 import { MainButton } from '../core/ui/MainButton';
+import { checkboxProps, spaceToggles } from '../core/ui/a11y';
 
 export interface AdminConfirmModalProps {
   /** The member in question; nothing is shown without one. */
@@ -28,8 +29,11 @@ export function AdminConfirmModal({
   colour,
 }: AdminConfirmModalProps) {
   const name = user ? `${user.first_name ?? ''} ${user.last_name ?? ''}` : '';
+  const toggleSkipping = () => setSkipping(!isSkipping);
+  // Named by its title, as it reads.
+  const title = isRemoving ? 'Remove Administrator' : `Are you sure you want to add ${name} as an admin?`;
   return (
-    <Modal visible={!!user} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={!!user} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={styles.screen} testID="admin-confirm">
         <Pressable
           style={styles.dim}
@@ -38,11 +42,7 @@ export function AdminConfirmModal({
           accessibilityLabel="Close"
           testID="admin-confirm-backdrop"
         />
-        <View
-          style={styles.card}
-          role="dialog"
-          aria-label={isRemoving ? 'Remove Administrator' : 'Add administrator'}
-        >
+        <View style={styles.card}>
           <FramedAvatar uri={user?.profile_image} tier={user?.tier} size="large" />
           {isRemoving ? (
             <>
@@ -58,9 +58,9 @@ export function AdminConfirmModal({
                 They will be able to edit all forum settings, but will not be able to delete the forum.
               </Text>
               <Pressable
-                onPress={() => setSkipping(!isSkipping)}
-                role="checkbox"
-                aria-checked={isSkipping}
+                onPress={toggleSkipping}
+                {...checkboxProps(isSkipping)}
+                onKeyDown={spaceToggles(toggleSkipping)}
                 accessibilityLabel="Don't show this message again."
                 style={styles.tickRow}
                 testID="admin-confirm-skip"

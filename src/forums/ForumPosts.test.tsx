@@ -83,9 +83,10 @@ describe('forum posts', () => {
       'Please checkout this Vorn forum - myvornapp://forum/7',
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('share-modal-close')));
-    // On its own screen the card invites instead of joining or viewing, and a tap opens nothing.
-    await act(async () => fireEvent.press(screen.getByTestId('forum-card-open')));
-    expect(harness.current()?.name).toBe('ForumPosts');
+    // On its own screen the card invites instead of joining or viewing, and its body, which opens
+    // nothing there, is no button.
+    expect(screen.queryByTestId('forum-card-open')).toBeNull();
+    expect(screen.getByTestId('forum-card-body')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('forum-card-invite')));
     expect(harness.current()).toMatchObject({ name: 'ForumInviteMembers', params: { forum: 7 } });
   });

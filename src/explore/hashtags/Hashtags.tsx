@@ -11,13 +11,13 @@ import { asList, asNumber, asRecord, asText, isRecord } from '../../core/records
 import type { RootState } from '../../state/rootState';
 import { colors } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
-import { Logo } from '../../core/ui/Logo';
 import { MainButton } from '../../core/ui/MainButton';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { followHashtag, getHashtag } from '../../state/actions';
 import { FeedCard } from '../../feed/card/FeedCard';
 import { ShareModal } from '../../feed/share/ShareModal';
 import { ConversationUsersPicker } from '../../messaging/ConversationUsersPicker';
+import { LogoMark } from '../../people/rows/LogoMark';
 import { HashtagAvatar } from './HashtagAvatar';
 import { isSetForum, postCountLabel, withoutHash } from './hashtagRules';
 
@@ -70,7 +70,8 @@ export function Hashtags() {
             outlined
             fullWidth={false}
             bold
-            iconBefore={<Logo height={14} />}
+            // The logo's mark without its word, which would be read as part of the caption.
+            iconBefore={<LogoMark color="black" size={18} />}
             testID="hashtag-follow"
           />
         ) : null}

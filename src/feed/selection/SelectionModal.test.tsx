@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SelectionModal, type SelectionModalProps } from './SelectionModal';
 import { isSelected, matchesSearch } from './selectionRules';
@@ -151,18 +152,21 @@ describe('SelectionModal', () => {
     expect(screen.queryByTestId('selection-modal-spinner')).toBeNull();
   });
 
+  const pressing = (testID: string) => () => fireEvent.press(screen.getByTestId(testID));
   it.each([
-    ['the backdrop', 'selection-modal-backdrop'],
-    ['the cross', 'selection-modal-close'],
-  ])('%s closes through onDismiss when given, else onClose', async (_what, testID) => {
+    ['the backdrop', pressing('selection-modal-backdrop')],
+    ['the cross', pressing('selection-modal-close')],
+    // The system back on phones, Escape in the browser.
+    ['the system back', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('%s closes through onDismiss when given, else onClose', async (_what, close) => {
     const onDismiss = jest.fn();
     const first = await renderModal();
-    fireEvent.press(screen.getByTestId(testID));
+    await close();
     expect(first.onClose).toHaveBeenCalledTimes(1);
     first.unmount();
 
     const second = await renderModal({ onDismiss, CTA: 'Send' });
-    fireEvent.press(screen.getByTestId(testID));
+    await close();
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(second.onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));

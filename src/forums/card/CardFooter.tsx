@@ -4,6 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ForumRecord } from '../../core/records/types';
 import { colors } from '../../core/theme/colors';
 import { FramedAvatar } from '../../core/ui/avatars/FramedAvatar';
+import { WORD_GAP, decorativeProps } from '../../core/ui/a11y';
+
+// Out of every reader's tree: the button over it says what it shows.
+const hiddenFromReaders = {
+  ...decorativeProps,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 export interface CardFooterProps {
   forum: Partial<ForumRecord>;
@@ -19,31 +27,36 @@ export function CardFooter({ forum, postsCount, onMembers }: CardFooterProps) {
   return (
     <View style={styles.row}>
       <View style={styles.item} testID="forum-card-posts">
-        <Text style={styles.label}>Posts</Text>
+        <Text style={styles.label}>{`Posts${WORD_GAP}`}</Text>
         <Text style={styles.value}>{postsCount}</Text>
       </View>
-      <Pressable
-        onPress={onMembers}
-        accessibilityRole="button"
-        accessibilityLabel={`Members ${memberCount}`}
-        style={styles.item}
-        testID="forum-card-members"
-      >
-        <Text style={styles.label}>Members</Text>
-        <View style={styles.avatars}>
-          {members.slice(0, 5).map((m, i) => (
-            <FramedAvatar
-              key={`${String(m.id)}-${i}`}
-              uri={m.profile_image}
-              tier={m.tier}
-              size="mini"
-              style={styles.avatar}
-              testID="forum-card-member"
-            />
-          ))}
+      <View style={styles.item}>
+        {/* What the item shows, the avatars' tier digits among it, is drawn under a button that
+            holds no text: its name is the words that count, "Members" and the number. */}
+        <View style={styles.shown} {...hiddenFromReaders}>
+          <Text style={styles.label}>{`Members${WORD_GAP}`}</Text>
+          <View style={styles.avatars}>
+            {members.slice(0, 5).map((m, i) => (
+              <FramedAvatar
+                key={`${String(m.id)}-${i}`}
+                uri={m.profile_image}
+                tier={m.tier}
+                size="mini"
+                style={styles.avatar}
+                testID="forum-card-member"
+              />
+            ))}
+          </View>
+          <Text style={styles.value}>{memberCount}</Text>
         </View>
-        <Text style={styles.value}>{memberCount}</Text>
-      </Pressable>
+        <Pressable
+          onPress={onMembers}
+          accessibilityRole="button"
+          accessibilityLabel={`Members ${memberCount}`}
+          style={StyleSheet.absoluteFill}
+          testID="forum-card-members"
+        />
+      </View>
     </View>
   );
 }
@@ -51,6 +64,7 @@ export function CardFooter({ forum, postsCount, onMembers }: CardFooterProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   item: { flexDirection: 'row', alignItems: 'center', marginRight: 18, minHeight: 28 },
+  shown: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: 13, color: colors.secondaryText, marginRight: 6 },
   value: { fontSize: 13, fontWeight: 'bold', color: colors.darkGrey },
   avatars: { flexDirection: 'row', marginRight: 6 },

@@ -1,11 +1,12 @@
 // The forum's cover picture fading to white, with the gear of a manager (on the forum's own
 // screen) and the chevron that opens the card's options.
-import React from 'react';
+import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '../../core/ui/vector';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { CachedImage } from '../../platform/image';
+import { expandedProps } from '../../core/ui/a11y';
 
 export const COVER_HEIGHT = 96;
 
@@ -15,9 +16,18 @@ export interface CoverBandProps {
   onGear: () => void;
   isOptionsOpen: boolean;
   onToggleOptions: () => void;
+  /** The options' opener, which takes the focus back when Escape closes them. */
+  optionsRef?: Ref<View>;
 }
 
-export function CoverBand({ uri, showsGear, onGear, isOptionsOpen, onToggleOptions }: CoverBandProps) {
+export function CoverBand({
+  uri,
+  showsGear,
+  onGear,
+  isOptionsOpen,
+  onToggleOptions,
+  optionsRef,
+}: CoverBandProps) {
   return (
     <View style={styles.band}>
       {uri ? <CachedImage uri={uri} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
@@ -44,10 +54,10 @@ export function CoverBand({ uri, showsGear, onGear, isOptionsOpen, onToggleOptio
           </Pressable>
         ) : null}
         <Pressable
+          ref={optionsRef}
           onPress={onToggleOptions}
-          accessibilityRole="button"
+          {...expandedProps(isOptionsOpen)}
           accessibilityLabel="Forum options"
-          aria-expanded={isOptionsOpen}
           hitSlop={8}
           style={styles.control}
           testID="forum-card-options"

@@ -77,6 +77,16 @@ describe('forum card in the list', () => {
     expect(harness.current()?.name).toBe('CreateForum');
   });
 
+  it.each<[string, Partial<ForumRecord>, string]>([
+    ['plain', {}, 'Forum 7, 03.07.2024, Serbia'],
+    ['verified', { validation_token: true }, 'Forum 7, 03.07.2024, Serbia, verified'],
+  ])('names the %s body by the words it shows, in their order', async (_case, fields, name) => {
+    await listWith(fields);
+    expect(screen.getByTestId('forum-card-open').props.accessibilityLabel).toBe(name);
+    // The members button covers the avatars, whose tier digits it does not say.
+    expect(screen.getByRole('button', { name: 'Members 2' })).toBeTruthy();
+  });
+
   it('shows the date as MM.DD.YYYY and "Unknown" for a forum without a country', async () => {
     await listWith({ created_at: '2024-03-07T10:00:00Z', country: '' });
     expect(screen.getByText('03.07.2024')).toBeTruthy();

@@ -1,6 +1,6 @@
 // One forum, in the forum list and at the top of the forum's own screen. It carries every
 // membership action; what it shows of the member's presses stays until the forum is read again.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Polygon, Svg } from '../../core/ui/vector';
 import { useDispatch } from 'react-redux';
@@ -8,6 +8,8 @@ import type { ForumRecord, UserRecord } from '../../core/records/types';
 import { pictureUrl } from '../../core/records/readers';
 import { colors, tierColor } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
+import { WORD_GAP } from '../../core/ui/a11y';
+import { escapeCloses } from '../../people/escapeCloses';
 import { showAlert } from '../../platform/alert';
 import { deleteForum, joinForum, leaveForum, muteForum, reportForum } from '../../state/actions';
 import type { ForumNavigation } from '../forumNavigation';
@@ -43,6 +45,12 @@ export interface ForumCardProps {
 export function ForumCard({ forum, navigation, profile, isInside = false, postsCount }: ForumCardProps) {
   const dispatch = useDispatch();
   const [isOptionsOpen, setOptionsOpen] = useState(false);
+  const optionsOpener = useRef<View>(null);
+  const closeOptionsByKey = () => {
+    setOptionsOpen(false);
+    // The entry that had the focus goes with the options.
+    optionsOpener.current?.focus();
+  };
   const [flags, setFlags] = useState<LocalFlags>({ requestedHere: false, joinedHere: false });
   // Until pressed, the forum's own state (which may arrive after the card is shown).
   const [mutedHere, setMutedHere] = useState<boolean>();
@@ -59,8 +67,9 @@ export function ForumCard({ forum, navigation, profile, isInside = false, postsC
     setFlags((f) => afterJoinPress(forum, f));
   };
 
+  const tapKind = cardTap(forum, context);
   const tap = () => {
-    switch (cardTap(forum, context)) {
+    switch (tapKind) {
       case 'open':
         openForum();
         return;
@@ -131,8 +140,39 @@ export function ForumCard({ forum, navigation, profile, isInside = false, postsC
   });
 
   const created = createdLabel(forum.created_at);
+  const isVerified = forum.validation_token === true;
+  const country = countryLabel(forum);
+  const description = isInside && forum.description ? forum.description : '';
+  // The words the body shows, in their order; the mark, a glyph, is said last.
+  const bodyLabel = [forum.title ?? 'Forum', created, country, description, isVerified ? 'verified' : '']
+    .filter(Boolean)
+    .join(', ');
+  const body = (
+    <>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} numberOfLines={1}>
+          {`${forum.title ?? ''}${WORD_GAP}`}
+        </Text>
+        {isVerified ? (
+          <Icon family="validate_token" color="blue" size={16} testID="forum-card-verified" />
+        ) : null}
+        <Text style={styles.date}>{`${created}${WORD_GAP}`}</Text>
+      </View>
+      <View style={[styles.placeRow, action.kind !== 'none' && styles.placeBesideAction]}>
+        <Icon family="pin" color="grey" size={14} />
+        <Text style={styles.place} numberOfLines={1}>
+          {`${country}${WORD_GAP}`}
+        </Text>
+      </View>
+      {description ? <Text style={styles.description}>{description}</Text> : null}
+    </>
+  );
   return (
-    <View style={styles.wrap} testID={`forum-card-${String(forum.id)}`}>
+    <View
+      style={styles.wrap}
+      testID={`forum-card-${String(forum.id)}`}
+      {...escapeCloses(isOptionsOpen, closeOptionsByKey)}
+    >
       <View style={[styles.card, isOptionsOpen && styles.cardOpen]}>
         {isManager(forum) ? (
           <View style={[styles.strip, { backgroundColor: colour }]} testID="forum-card-strip" />
@@ -143,31 +183,23 @@ export function ForumCard({ forum, navigation, profile, isInside = false, postsC
           onGear={() => navigation.push('CreateForum', { forum })}
           isOptionsOpen={isOptionsOpen}
           onToggleOptions={() => setOptionsOpen((open) => !open)}
+          optionsRef={optionsOpener}
         />
-        <Pressable
-          onPress={tap}
-          accessibilityRole="button"
-          accessibilityLabel={forum.title ?? 'Forum'}
-          style={styles.body}
-          testID="forum-card-open"
-        >
-          <View style={styles.titleRow}>
-            <Text style={styles.title} numberOfLines={1}>
-              {forum.title}
-            </Text>
-            {forum.validation_token === true ? (
-              <Icon family="validate_token" color="blue" size={16} testID="forum-card-verified" />
-            ) : null}
-            <Text style={styles.date}>{created}</Text>
+        {tapKind === 'nothing' ? (
+          <View style={styles.body} testID="forum-card-body">
+            {body}
           </View>
-          <View style={[styles.placeRow, action.kind !== 'none' && styles.placeBesideAction]}>
-            <Icon family="pin" color="grey" size={14} />
-            <Text style={styles.place} numberOfLines={1}>
-              {countryLabel(forum)}
-            </Text>
-          </View>
-          {isInside && forum.description ? <Text style={styles.description}>{forum.description}</Text> : null}
-        </Pressable>
+        ) : (
+          <Pressable
+            onPress={tap}
+            accessibilityRole="button"
+            accessibilityLabel={bodyLabel}
+            style={styles.body}
+            testID="forum-card-open"
+          >
+            {body}
+          </Pressable>
+        )}
         <View style={styles.action}>
           <CardActionArea action={action} colour={colour} onPress={pressAction} />
         </View>

@@ -1,10 +1,10 @@
-// The Vorn hexagon with its "V", in a tier colour or white: the icon of follow buttons and progress bars.
+// The Vorn hexagon with its "V", in a tier colour, black or white: the icon of follow buttons and progress bars.
 import React from 'react';
 import { Path, Svg } from '../../core/ui/vector';
 import { colors, type ColorName } from '../../core/theme/colors';
 
 export interface LogoMarkProps {
-  color: ColorName | 'white';
+  color: ColorName | 'black' | 'white';
   size?: number;
 }
 
