@@ -1,23 +1,11 @@
 // Saves screenshots of explore, a hashtag page and the notifications at a phone's size (390×844)
 // into e2e/.artifacts/, for a person to look at: node --import tsx e2e/exploreScreenshots.ts
 import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { shownScreen, startApp, type App } from './harness';
+import { OUT, save } from './screenshotSaver';
 
-const OUT = path.join(__dirname, '.artifacts');
 const WAIT = { timeout: 20000 };
-
-async function save(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page
-    .waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, WAIT)
-    .catch(() => console.warn(`some pictures of ${name} did not load`));
-  await page.waitForTimeout(400);
-  const file = path.join(OUT, `${name}.png`);
-  await page.screenshot({ path: file });
-  console.log(`saved ${path.relative(process.cwd(), file)}`);
-}
 
 async function setCountdown(app: App, countdown: number): Promise<void> {
   const response = await fetch(`${app.url}/__test__/countdown`, {

@@ -1,12 +1,11 @@
 // Saves screenshots of the feed side of the browser build at a phone's size (390×844) into
 // e2e/.artifacts/, for a person to look at: node --import tsx e2e/feedScreenshots.ts
 import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { demoPicture } from '../server/src/png';
 import { shownScreen, startApp, type App } from './harness';
+import { OUT, save } from './screenshotSaver';
 
-const OUT = path.join(__dirname, '.artifacts');
 const WAIT = { timeout: 15000 };
 
 interface Post {
@@ -16,27 +15,6 @@ interface Post {
   citations_count?: number;
   comment_count?: number;
   original_post?: unknown;
-}
-
-/** Waits for fonts, pictures and finite animations, then saves the page as `<name>.png`. */
-async function save(page: Page, name: string): Promise<void> {
-  // Icon fonts arrive after the first paint; a picture without them shows empty boxes.
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page
-    .waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, WAIT)
-    .catch(() => console.warn(`some pictures of ${name} did not load`));
-  // A dialog still fading in shows the screen through it; spinners never end and are left out.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ).then(() => undefined),
-  );
-  const file = path.join(OUT, `${name}.png`);
-  await page.screenshot({ path: file });
-  console.log(`saved ${path.relative(process.cwd(), file)}`);
 }
 
 async function feedPosts(app: App, token: string): Promise<Post[]> {

@@ -1,31 +1,12 @@
 // Saves screenshots of the forum screens of a FORUMS=on build at a phone's size (390×844) into
 // e2e/.artifacts/, for a person to look at: node --import tsx e2e/forumScreenshots.ts
 import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import type { Page } from 'playwright-core';
+
 import { FORUMS_BUILD } from '../scripts/webBuild.mjs';
 import { shownScreen, startApp } from './harness';
+import { OUT, save } from './screenshotSaver';
 
-const OUT = path.join(__dirname, '.artifacts');
 const WAIT = { timeout: 15000 };
-
-async function save(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page
-    .waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, WAIT)
-    .catch(() => console.warn(`some pictures of ${name} did not load`));
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ).then(() => undefined),
-  );
-  const file = path.join(OUT, `${name}.png`);
-  await page.screenshot({ path: file });
-  console.log(`saved ${path.relative(process.cwd(), file)}`);
-}
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });

@@ -1,29 +1,11 @@
 // Saves screenshots of the sign-in side of the browser build at a phone's size (390×844) into
 // e2e/.artifacts/, for a person to look at: node --import tsx e2e/screenshots.ts
 import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import type { Page } from 'playwright-core';
+
 import { shownScreen, startApp, type App } from './harness';
+import { OUT, save } from './screenshotSaver';
 
-const OUT = path.join(__dirname, '.artifacts');
 const WAIT = { timeout: 15000 };
-
-async function save(page: Page, name: string): Promise<void> {
-  // Icon fonts arrive after the first paint; a picture without them shows empty boxes.
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // A dialog that is still fading in shows the screen through it; spinners never end and are left out.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ).then(() => undefined),
-  );
-  const file = path.join(OUT, `${name}.png`);
-  await page.screenshot({ path: file });
-  console.log(`saved ${path.relative(process.cwd(), file)}`);
-}
 
 async function api(app: App, method: string, route: string, body: object, token?: string): Promise<unknown> {
   const response = await fetch(`${app.url}${route}`, {

@@ -5,26 +5,9 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { shownScreen, startApp } from './harness';
+import { OUT, save } from './screenshotSaver';
 
-const OUT = path.join(__dirname, '.artifacts');
 const WAIT = { timeout: 15000 };
-
-/** Waits for fonts, pictures and finite animations, then saves the page as `<name>.png`. */
-async function save(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ).then(() => undefined),
-  );
-  await page.waitForTimeout(300);
-  const file = path.join(OUT, `${name}.png`);
-  await page.screenshot({ path: file });
-  console.log(`saved ${path.relative(process.cwd(), file)}`);
-}
 
 async function toSettings(page: Page): Promise<Locator> {
   await shownScreen(page, 'Feed').waitFor({ timeout: 30000 });

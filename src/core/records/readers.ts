@@ -11,6 +11,10 @@ export const asRecord = (value: unknown): Loose => (isRecord(value) ? value : {}
 
 export const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** A record's id as the key of a lookup table: a number or text as it reads, anything else "". */
+export const idKey = (value: unknown): string =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+
 export const asNumber = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 

@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { PostRecord } from '../../core/records/types';
-import { asList, asNumber, isForumPost, shareCount } from '../../core/records/readers';
+import { asList, asNumber, idKey, isForumPost, shareCount } from '../../core/records/readers';
 import type { RootState } from '../../state/rootState';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
@@ -34,7 +34,7 @@ export function ActionsRow({
   isDetails,
 }: ActionsRowProps) {
   const dispatch = useDispatch();
-  const citations = useSelector((s: RootState) => s.App.citations[String(post.id)]);
+  const citations = useSelector((s: RootState) => s.App.citations[idKey(post.id)]);
   const isLoading = useSelector((s: RootState) => s.App.isLoading);
   const list = asList(citations);
   const [isOpen, setOpen] = useState(false);

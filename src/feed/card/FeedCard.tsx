@@ -7,7 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RouteParams } from '../../core/navigation/routes';
 import type { PostRecord } from '../../core/records/types';
-import { asRecord, asText, isForumPost, isRecord } from '../../core/records/readers';
+import { asRecord, asText, idKey, isForumPost, isRecord } from '../../core/records/readers';
 import type { RootState } from '../../state/rootState';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
 import { ratePost } from '../../state/actions';
@@ -62,13 +62,17 @@ export function FeedCard({
   const nav: CardNavigation = navigation ?? nearest;
   const dispatch = useDispatch();
   const memberId = useSelector((s: RootState) => s.App.profile.id);
-  const storedRating = useSelector((s: RootState) => s.App.postRatings[String(item.id)]);
+  const storedRating = useSelector((s: RootState) => s.App.postRatings[idKey(item.id)]);
   const [isMenuOpen, setMenuOpen] = useState(false);
   useEscape(isMenuOpen, () => setMenuOpen(false));
 
   const colourName = getColorNameByTier(asRecord(item.author).tier);
   const colour = colors[colourName];
-  const source = isRecord(item.original_post) ? (item.original_post as PostRecord) : undefined;
+  // A shared post without a usable id is drawn as no shared post at all.
+  const source =
+    isRecord(item.original_post) && idKey(item.original_post.id) !== ''
+      ? (item.original_post as PostRecord)
+      : undefined;
   const { videos, pictures } = splitMedia(item.media);
   const isOwn = isOwnPost(item, memberId);
   const hasMenu = !isComment && !isDetails;

@@ -55,7 +55,8 @@ it('a post card draws any record of a page', async () => {
       feed.stop();
       cleanup();
     }),
-    { numRuns: 400 },
+    // An id that cannot even be turned into text once broke the shared post inside a card.
+    { numRuns: 400, examples: [[[{ id: 1, original_post: { id: { toString: [] } } }]]] },
   );
 }, 120_000);
 
@@ -68,6 +69,7 @@ it('a comment card draws any record of a page', async () => {
       feed.stop();
       cleanup();
     }),
-    { numRuns: 400 },
+    // An id that cannot even be turned into text once broke the shared post inside a card.
+    { numRuns: 400, examples: [[[{ id: 1, original_post: { id: { toString: [] } } }]]] },
   );
 }, 120_000);
