@@ -89,9 +89,29 @@ beforeEach(() => {
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The map nests routes named like their navigator on purpose (Feed > Feed, Splash > Splash);
-// React Navigation's development warning about it says nothing a test should hear.
+// React Navigation's development warning about it says nothing a test should hear. Nor does its
+// warning about the administrator picker's callback parameter, which that screen is built around.
+const KNOWN_WARNINGS = [
+  'Found screens with the same name nested',
+  'Non-serializable values were found in the navigation state. Check:\n\nForumAdminsInvites > params.setUsers',
+];
 const warn = console.warn.bind(console);
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('Found screens with the same name nested')) return;
+  const first = args[0];
+  if (typeof first === 'string' && KNOWN_WARNINGS.some((known) => first.startsWith(known))) return;
   warn(...args);
 });
+
+// React Native's lists render their next cells on a 50 ms timer, which lands outside act() when a
+// test has just ended; in tests they render them at once, inside whatever event asked for them.
+{
+  type Scheduling = { _scheduleCellsToRenderUpdate(): void; _updateCellsToRender(): void };
+  const VirtualizedList = (
+    jest.requireActual('@react-native/virtualized-lists/Lists/VirtualizedList') as {
+      default: { prototype: Scheduling };
+    }
+  ).default;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: Scheduling) {
+    this._updateCellsToRender();
+  };
+}

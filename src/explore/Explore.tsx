@@ -7,7 +7,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { useNavigateAnywhere } from '../core/navigation/useNavigateAnywhere';
 import type { PostRecord } from '../core/records/types';
-import { isRecord } from '../core/records/readers';
+import { isRecord, recordKey } from '../core/records/readers';
 import type { RootState } from '../state/rootState';
 import { colors, tierColor } from '../core/theme/colors';
 import { HomeHeader } from '../core/ui/HomeHeader';
@@ -81,7 +81,7 @@ export function Explore() {
       {isExploreOpen(countdown) ? (
         <FlatList
           data={posts}
-          keyExtractor={postKey}
+          keyExtractor={recordKey}
           renderItem={renderItem}
           ListHeaderComponent={<SearchFilterBar />}
           ListEmptyComponent={
@@ -114,8 +114,6 @@ export function Explore() {
     </ScreenFrame>
   );
 }
-
-const postKey = (post: PostRecord) => String(post.id);
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

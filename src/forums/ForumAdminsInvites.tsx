@@ -17,6 +17,7 @@ import type { RootState } from '../state/rootState';
 import { AdminConfirmModal } from './AdminConfirmModal';
 import { useForumNavigation, useForumRoute } from './forumNavigation';
 import { byName, sameId } from './forumRules';
+import { recordKey } from '../core/records/readers';
 
 type Pending = { user: MemberRecord; isRemoving: boolean };
 
@@ -83,7 +84,7 @@ export function ForumAdminsInvites() {
       </Text>
       <FlatList
         data={shown}
-        keyExtractor={(u) => String(u.id)}
+        keyExtractor={recordKey}
         renderItem={({ item }) => (
           <UserRow
             item={item}

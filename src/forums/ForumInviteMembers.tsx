@@ -15,6 +15,7 @@ import { getFriendsListForForum, inviteToForum } from '../state/actions';
 import type { RootState } from '../state/rootState';
 import { useForumNavigation, useForumRoute } from './forumNavigation';
 import { byName, membersOf, sameId } from './forumRules';
+import { recordKey } from '../core/records/readers';
 
 export function ForumInviteMembers() {
   const navigation = useForumNavigation();
@@ -49,7 +50,7 @@ export function ForumInviteMembers() {
       </View>
       <FlatList
         data={shown}
-        keyExtractor={(m) => String(m.id)}
+        keyExtractor={recordKey}
         renderItem={({ item }) => (
           <UserRow
             item={item}

@@ -13,6 +13,7 @@ import { getForumMembers } from '../state/actions';
 import type { RootState } from '../state/rootState';
 import { useForumNavigation, useForumRoute } from './forumNavigation';
 import { byName, membersOf } from './forumRules';
+import { recordKey } from '../core/records/readers';
 
 export function ForumMembers() {
   const navigation = useForumNavigation();
@@ -42,7 +43,7 @@ export function ForumMembers() {
       </Text>
       <FlatList
         data={shown}
-        keyExtractor={(m) => String(m.id)}
+        keyExtractor={recordKey}
         renderItem={({ item }) => <FollowUserRow item={item} navigation={navigation} profile={profile} />}
         ListEmptyComponent={<Text style={styles.empty}>No forum members found.</Text>}
         ListFooterComponent={<View style={styles.strip} />}

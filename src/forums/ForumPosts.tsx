@@ -17,6 +17,7 @@ import { ForumCard } from './card/ForumCard';
 import { HexIcon } from './card/HexIcon';
 import { useForumNavigation, useForumRoute } from './forumNavigation';
 import { canPostInForum, postsCount } from './forumRules';
+import { recordKey } from '../core/records/readers';
 
 export const forumShareText = (id: unknown) =>
   `Please checkout this Vorn forum - myvornapp://forum/${String(id)}`;
@@ -93,7 +94,7 @@ export function ForumPosts() {
       />
       <FlatList
         data={posts}
-        keyExtractor={(post) => String(post.id)}
+        keyExtractor={recordKey}
         renderItem={({ item }) => (
           <FeedCard item={item} navigation={navigation} onSharePress={openShare} isForumPost />
         )}

@@ -17,6 +17,7 @@ import { HexIcon } from './card/HexIcon';
 import { FilterBar } from './FilterBar';
 import { useForumNavigation } from './forumNavigation';
 import { hasKeys, regionNames, setFilters, toggleRegion, type ForumFilters } from './forumRules';
+import { recordKey } from '../core/records/readers';
 
 const NO_FILTERS: ForumFilters = {};
 
@@ -116,7 +117,7 @@ export function Forums() {
       />
       <FlatList
         data={forums}
-        keyExtractor={(forum) => String(forum.id)}
+        keyExtractor={recordKey}
         renderItem={({ item }) => <ForumCard forum={item} navigation={navigation} profile={profile} />}
         ListHeaderComponent={header}
         ListEmptyComponent={

@@ -13,6 +13,7 @@ import { APP_GET_FULL_FEED, APP_GET_PROFILE } from '../state/actionTypes';
 import { pageResults } from '../state/pages';
 import { recordingStore } from './recordingStore';
 import { FeedCard, type FeedCardProps } from '../feed/card/FeedCard';
+import { recordKey } from '../core/records/readers';
 
 export const MEMBER_ID = 7;
 
@@ -35,7 +36,7 @@ export function renderFeed(posts: PostRecord[], cardProps: Omit<FeedCardProps, '
     return (
       <FlatList
         data={pageResults<PostRecord>(feed)}
-        keyExtractor={(post) => String(post.id)}
+        keyExtractor={recordKey}
         renderItem={({ item }) => <FeedCard item={item} {...cardProps} />}
         initialNumToRender={posts.length}
       />

@@ -15,6 +15,10 @@ export const asText = (value: unknown): string => (typeof value === 'string' ? v
 export const idKey = (value: unknown): string =>
   typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
+/** A list row's key: the record's id, or its place when the server sent none usable. */
+export const recordKey = (record: { id?: unknown }, index: number): string =>
+  idKey(record.id) || `at-${index}`;
+
 export const asNumber = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 

@@ -7,7 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RouteParams } from '../../core/navigation/routes';
 import type { PostRecord } from '../../core/records/types';
-import { asList, asNumber, asRecord, asText, isRecord } from '../../core/records/readers';
+import { asList, asNumber, asRecord, asText, isRecord, recordKey } from '../../core/records/readers';
 import type { RootState } from '../../state/rootState';
 import { colors } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
@@ -84,7 +84,7 @@ export function Hashtags() {
       <CommonHeader back onBack={() => navigation.goBack()} navigation={navigation} />
       <FlatList
         data={posts}
-        keyExtractor={postKey}
+        keyExtractor={recordKey}
         renderItem={renderItem}
         ListHeaderComponent={head}
         ListFooterComponent={<View style={styles.clearance} />}
@@ -104,8 +104,6 @@ export function Hashtags() {
     </ScreenFrame>
   );
 }
-
-const postKey = (post: PostRecord) => String(post.id);
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

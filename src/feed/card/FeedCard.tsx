@@ -127,7 +127,7 @@ export function FeedCard({
       </View>
       {showsRatingBar(item, memberId, isComment) ? (
         <RatingBar
-          key={item.id}
+          key={idKey(item.id)}
           post={item}
           visible
           currentRating={storedRating}

@@ -2,7 +2,7 @@
 // browser when tapped.
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { asRecord, asText } from '../../core/records/readers';
+import { asRecord, asText, idKey } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
 import { links } from '../../platform/links';
 import { hostName, linkToOpen } from './sourceLinks';
@@ -16,7 +16,7 @@ export interface SourcesBoxProps {
 
 export function SourcesBox({ citations, isLoading, colour }: SourcesBoxProps) {
   const lines = citations
-    .map((c, i) => ({ key: String(asRecord(c).id ?? i), link: asText(asRecord(c).link) }))
+    .map((c, i) => ({ key: idKey(asRecord(c).id) || String(i), link: asText(asRecord(c).link) }))
     .filter((c) => c.link !== '');
   return (
     <View style={styles.box} testID="sources-box">

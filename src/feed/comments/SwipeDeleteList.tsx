@@ -8,6 +8,7 @@ import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { RowDeleteButton } from '../../core/ui/RowDeleteButton';
 import { showAlert } from '../../platform/alert';
+import { recordKey } from '../../core/records/readers';
 
 export const TRASH_WIDTH = 70;
 
@@ -55,7 +56,7 @@ export function SwipeDeleteList<T extends Row>({
     <FlatList
       ref={listRef}
       data={rows}
-      keyExtractor={(item) => String(item.id)}
+      keyExtractor={recordKey}
       renderItem={({ item }) =>
         canSwipe(item) ? (
           <SwipeRow item={item} confirmTitle={confirmTitle} onConfirmed={remove}>

@@ -8,7 +8,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RouteParams } from '../../core/navigation/routes';
 import type { PostRecord } from '../../core/records/types';
-import { isRecord } from '../../core/records/readers';
+import { isRecord, recordKey } from '../../core/records/readers';
 import { countUnread } from '../../notifications/unreadCount';
 import type { RootState } from '../../state/rootState';
 import { colors, tierColor } from '../../core/theme/colors';
@@ -142,7 +142,7 @@ export function Feed() {
       <FlatList
         ref={list}
         data={posts}
-        keyExtractor={postKey}
+        keyExtractor={recordKey}
         renderItem={renderItem}
         style={styles.list}
         testID="feed-list"
@@ -190,8 +190,6 @@ export function Feed() {
     </ScreenFrame>
   );
 }
-
-const postKey = (post: PostRecord) => String(post.id);
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -7,7 +7,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RouteParams } from '../../core/navigation/routes';
 import type { MemberRecord } from '../../core/records/types';
-import { asRecord, asText, isRecord } from '../../core/records/readers';
+import { asRecord, asText, isRecord, recordKey } from '../../core/records/readers';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { MainButton } from '../../core/ui/MainButton';
@@ -21,7 +21,7 @@ import { inviteFriends } from '../invitation/inviteFriends';
 import { openRoute } from '../../core/navigation/openRoute';
 import { FollowUserRow } from '../rows/FollowUserRow';
 import { FollowTabs, type FollowTab } from './FollowTabs';
-import { memberKey, pageMembers } from './members';
+import { pageMembers } from './members';
 
 type ParamList = { [K in keyof RouteParams]: RouteParams[K] };
 type ListNavigation = NativeStackNavigationProp<ParamList, 'FollowUsersList'>;
@@ -106,7 +106,7 @@ export function FollowUsersList() {
       <FlatList
         ref={list}
         data={members}
-        keyExtractor={memberKey}
+        keyExtractor={recordKey}
         renderItem={({ item }) => <FollowUserRow item={item} navigation={navigation} profile={profile} />}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}

@@ -5,7 +5,7 @@ import type { MemberRecord, UserRecord } from '../../core/records/types';
 import { colors } from '../../core/theme/colors';
 import { FollowUserRow } from '../rows/FollowUserRow';
 import type { ProfileOpener } from '../rows/UserRow';
-import { memberKey } from './members';
+import { recordKey } from '../../core/records/readers';
 
 export interface MemberListProps {
   members: MemberRecord[];
@@ -28,8 +28,13 @@ export function MemberList({ members, profile, navigation, isLoading, limit, tes
   }
   return (
     <>
-      {members.slice(0, limit).map((member) => (
-        <FollowUserRow key={memberKey(member)} item={member} navigation={navigation} profile={profile} />
+      {members.slice(0, limit).map((member, index) => (
+        <FollowUserRow
+          key={recordKey(member, index)}
+          item={member}
+          navigation={navigation}
+          profile={profile}
+        />
       ))}
     </>
   );

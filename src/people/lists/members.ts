@@ -19,8 +19,6 @@ export function pageMembers(page: unknown): MemberRecord[] {
   });
 }
 
-export const memberKey = (member: MemberRecord) => String(member.id);
-
 /**
  * The members a searchable list shows: those of `source` while the text is empty; once a text is
  * typed, the search results, asked for again at each change of the text or of `source`.

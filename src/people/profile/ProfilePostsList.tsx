@@ -4,7 +4,7 @@ import React, { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { PostRecord, UserRecord } from '../../core/records/types';
-import { isRecord } from '../../core/records/readers';
+import { isRecord, recordKey } from '../../core/records/readers';
 import type { CardNavigation } from '../../feed/card/FeedCard';
 import { FeedCard } from '../../feed/card/FeedCard';
 import { ShareModal } from '../../feed/share/ShareModal';
@@ -74,7 +74,7 @@ export function ProfilePostsList({
     <>
       <FlatList
         data={posts}
-        keyExtractor={postKey}
+        keyExtractor={recordKey}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.clearance} />}
@@ -102,7 +102,6 @@ export function ProfilePostsList({
 }
 
 const noop = () => undefined;
-const postKey = (post: PostRecord) => String(post.id);
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -2,7 +2,7 @@
 // The Firestore implementation against a Firestore emulator started here (127.0.0.1, no Java):
 // the same contract as the memory double and the stand-in. FIRESTORE_EMULATOR_HOST=host:port points
 // it at a running emulator instead (the official one, for example).
-import { terminate, getFirestore } from 'firebase/firestore';
+import { terminate, getFirestore, setLogLevel } from 'firebase/firestore';
 import { firebaseApp } from '../firebaseApp';
 import { documentsContract } from '../../test/documentsContract';
 import { startFirestoreEmulator, type FirestoreEmulator } from '../../test/firestoreEmulator';
@@ -18,6 +18,8 @@ function givenEmulator(): { host: string; port: number } | undefined {
 }
 
 beforeAll(async () => {
+  // The contract's refused writes are answers it expects; the SDK would warn about each.
+  setLogLevel('error');
   const given = givenEmulator();
   emulator = given ? undefined : await startFirestoreEmulator();
   documents = createFirestoreDocuments({ emulator: given ?? emulator });
