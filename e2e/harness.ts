@@ -124,9 +124,9 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
   };
 }
 
-/** The route a screen stands for: its own testID `screen-<Route>`, or a placeholder's. */
+/** The route a screen stands for: its testID `screen-<Route>`. */
 export function screenLocator(page: Page, route: string) {
-  return page.locator(`[data-testid="screen-${route}"], [data-testid="placeholder-${route}"]`).first();
+  return page.locator(`[data-testid="screen-${route}"]`).first();
 }
 
 /**
@@ -134,10 +134,7 @@ export function screenLocator(page: Page, route: string) {
  * route below pushes it anew), and the hidden one comes first in the page.
  */
 export function shownScreen(page: Page, route: string) {
-  return page
-    .locator(`[data-testid="screen-${route}"], [data-testid="placeholder-${route}"]`)
-    .filter({ visible: true })
-    .first();
+  return page.locator(`[data-testid="screen-${route}"]`).filter({ visible: true }).first();
 }
 
 export interface LogWatch {

@@ -1,13 +1,14 @@
 // A member's picture in a frame of their tier colour, with the tier in the badge at its lower left
 // ("✓" for the verified tier 4). Display only.
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Circle, G, Path, Rect, Svg } from '../vector';
 import type { Picture } from '../../records/types';
 import { pictureUrl } from '../../records/readers';
 import { colors, tierColor } from '../../theme/colors';
 import { CachedImage } from '../../../platform/image';
 import { AvatarPlaceholder } from './AvatarPlaceholder';
+import { frameStyles, roundedRect } from './avatarFrame';
 import { WORD_GAP, decorativeProps } from '../a11y';
 
 export type BadgeAvatarSize = 'huge' | 'large' | 'medium' | 'small';
@@ -79,7 +80,7 @@ export function BadgeAvatar({
   const badge = { r: m.frame * 0.13, cx: m.frame * 0.17, cy: m.frame * 0.83 };
 
   return (
-    <View style={[{ width: m.box, height: m.box }, styles.box, style]} testID={testID}>
+    <View style={[{ width: m.box, height: m.box }, frameStyles.box, style]} testID={testID}>
       {url && failedUrl !== url ? (
         <CachedImage
           uri={url}
@@ -91,7 +92,7 @@ export function BadgeAvatar({
       ) : (
         <AvatarPlaceholder {...m.picture} radius={innerRadius} testID={`${testID}-placeholder`} />
       )}
-      <Svg style={[styles.layer, frameBox]} width={m.frame} height={m.frame} testID={`${testID}-frame`}>
+      <Svg style={[frameStyles.layer, frameBox]} width={m.frame} height={m.frame} testID={`${testID}-frame`}>
         {/* The ring: the whole frame less the picture's window. */}
         <Path
           fillRule="evenodd"
@@ -130,7 +131,7 @@ export function BadgeAvatar({
         <View
           pointerEvents="none"
           style={[
-            styles.badge,
+            frameStyles.badge,
             {
               left: badge.cx - badge.r - spill,
               top: badge.cy - badge.r - spill,
@@ -140,7 +141,7 @@ export function BadgeAvatar({
           ]}
         >
           <Text
-            style={[styles.badgeText, { fontSize: m.fontSize, lineHeight: m.fontSize * 1.2 }]}
+            style={[frameStyles.badgeText, { fontSize: m.fontSize, lineHeight: m.fontSize * 1.2 }]}
             allowFontScaling={false}
             {...decorativeProps}
             testID={`${testID}-tier`}
@@ -173,20 +174,3 @@ function LogoMark({
     </G>
   );
 }
-
-/** An SVG path of a rounded rectangle, drawn clockwise. */
-function roundedRect(x: number, y: number, w: number, h: number, r: number): string {
-  const k = Math.min(r, w / 2, h / 2);
-  return (
-    `M${x + k} ${y}H${x + w - k}A${k} ${k} 0 0 1 ${x + w} ${y + k}V${y + h - k}` +
-    `A${k} ${k} 0 0 1 ${x + w - k} ${y + h}H${x + k}A${k} ${k} 0 0 1 ${x} ${y + h - k}` +
-    `V${y + k}A${k} ${k} 0 0 1 ${x + k} ${y}Z`
-  );
-}
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  layer: { position: 'absolute' },
-  badge: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
-});

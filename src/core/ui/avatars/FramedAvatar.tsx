@@ -1,13 +1,14 @@
 // A member's picture in a grey frame whose lower-left corner carries the tier colour and the tier
 // ("✓" for the verified tier 4). Used on post cards, post details and the create-post form.
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Path, Rect, Svg } from '../vector';
 import type { Picture } from '../../records/types';
 import { pictureUrl } from '../../records/readers';
 import { colors, tierColor } from '../../theme/colors';
 import { CachedImage } from '../../../platform/image';
 import { AvatarPlaceholder } from './AvatarPlaceholder';
+import { frameStyles, roundedRect } from './avatarFrame';
 import { badgeText, type AvatarMeasures } from './BadgeAvatar';
 import { WORD_GAP, decorativeProps } from '../a11y';
 
@@ -69,7 +70,7 @@ export function FramedAvatar({
   const badge = { size: corner * 0.62, left: -spill, top: m.frame - spill - corner * 0.62 };
 
   return (
-    <View style={[{ width: m.box, height: m.box }, styles.box, style]} testID={testID}>
+    <View style={[{ width: m.box, height: m.box }, frameStyles.box, style]} testID={testID}>
       {url && failedUrl !== url ? (
         <CachedImage
           uri={url}
@@ -82,7 +83,7 @@ export function FramedAvatar({
         <AvatarPlaceholder {...m.picture} radius={innerRadius} testID={`${testID}-placeholder`} />
       )}
       <Svg
-        style={[styles.layer, frameBox]}
+        style={[frameStyles.layer, frameBox]}
         width={m.frame}
         height={m.frame}
         pointerEvents="none"
@@ -116,10 +117,13 @@ export function FramedAvatar({
       {text ? (
         <View
           pointerEvents="none"
-          style={[styles.badge, { left: badge.left, top: badge.top, width: badge.size, height: badge.size }]}
+          style={[
+            frameStyles.badge,
+            { left: badge.left, top: badge.top, width: badge.size, height: badge.size },
+          ]}
         >
           <Text
-            style={[styles.badgeText, { fontSize: m.fontSize, lineHeight: m.fontSize * 1.2 }]}
+            style={[frameStyles.badgeText, { fontSize: m.fontSize, lineHeight: m.fontSize * 1.2 }]}
             allowFontScaling={false}
             {...decorativeProps}
             testID={`${testID}-tier`}
@@ -131,20 +135,3 @@ export function FramedAvatar({
     </View>
   );
 }
-
-/** An SVG path of a rounded rectangle, drawn clockwise. */
-function roundedRect(x: number, y: number, w: number, h: number, r: number): string {
-  const k = Math.min(r, w / 2, h / 2);
-  return (
-    `M${x + k} ${y}H${x + w - k}A${k} ${k} 0 0 1 ${x + w} ${y + k}V${y + h - k}` +
-    `A${k} ${k} 0 0 1 ${x + w - k} ${y + h}H${x + k}A${k} ${k} 0 0 1 ${x} ${y + h - k}` +
-    `V${y + k}A${k} ${k} 0 0 1 ${x + k} ${y}Z`
-  );
-}
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  layer: { position: 'absolute' },
-  badge: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
-});
