@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { escapeCloses } from '../escapeCloses';
+import { MenuEntries, type MenuEntry } from '../MenuEntries';
 
 export interface ProfileMenuButtonProps {
   colour: ColorName;
@@ -13,7 +14,7 @@ export interface ProfileMenuButtonProps {
 
 export function ProfileMenuButton({ colour, onEdit, onProgress }: ProfileMenuButtonProps) {
   const [isOpen, setOpen] = useState(false);
-  const entries: [string, () => void][] = [
+  const entries: MenuEntry[] = [
     ['Edit Profile', onEdit],
     ['Show Progress', onProgress],
   ];
@@ -32,22 +33,16 @@ export function ProfileMenuButton({ colour, onEdit, onProgress }: ProfileMenuBut
         <Icon family="chevron_down" size={16} />
       </Pressable>
       {isOpen ? (
-        <View style={styles.menu} testID="my-profile-options">
-          {entries.map(([label, open]) => (
-            <Pressable
-              key={label}
-              onPress={() => {
-                setOpen(false);
-                open();
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            >
-              <Text style={styles.label}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <MenuEntries
+          entries={entries.map(([label, open]): MenuEntry => [
+            label,
+            () => {
+              setOpen(false);
+              open();
+            },
+          ])}
+          testID="my-profile-options"
+        />
       ) : null}
     </View>
   );
@@ -65,22 +60,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.shareOptionGrey,
   },
   caption: { fontSize: 15, fontWeight: '600', color: colors.black },
-  menu: {
-    position: 'absolute',
-    top: 44,
-    left: 0,
-    zIndex: 10,
-    elevation: 6,
-    minWidth: 160,
-    borderRadius: 8,
-    paddingVertical: 4,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  entry: { paddingHorizontal: 16, paddingVertical: 10 },
-  pressed: { backgroundColor: colors.lightGrey },
-  label: { fontSize: 15, color: colors.black },
 });
