@@ -132,6 +132,31 @@ describe('accessibility in the browser', () => {
     assert.equal(await picker.getByRole('listbox').getAttribute('aria-multiselectable'), 'true');
   });
 
+  it('keeps a covered screen as it was: the feed under the comments keeps its list and scroll', async () => {
+    const { page, feed } = await openFeed();
+    const list = feed.locator('[data-testid="feed-list"]').first();
+    // A mark on the list's node: a screen that remounts when covered draws a new node without it.
+    const scrolled = await list.evaluate((el) => {
+      el.scrollBy(0, 600);
+      (el as HTMLElement & { kept?: boolean }).kept = true;
+      return el.scrollTop;
+    });
+    assert.ok(scrolled > 0, 'the feed scrolls');
+    const card = feed.locator('[data-testid="feed-list"] [data-testid^="feed-card-"]').nth(1);
+    await card.getByTestId('comments-button').first().click();
+    const comments = shownScreen(page, 'Comments');
+    await comments.waitFor(WAIT);
+    assert.equal(await page.getByRole('main').count(), 1, 'one main landmark while the feed is covered');
+    // The comments header shows the logo, not a back button: the browser's Back leads out.
+    await page.goBack();
+    await feed.waitFor(WAIT);
+    assert.deepEqual(
+      await list.evaluate((el) => [(el as HTMLElement & { kept?: boolean }).kept === true, el.scrollTop]),
+      [true, scrolled],
+    );
+    assert.equal(await feed.getAttribute('role'), 'main');
+  });
+
   it('refreshes the feed on a touch pull from its top, and not on a short one', async () => {
     const { page, feed } = await openFeed();
     const list = feed.locator('[data-testid="feed-list"]').first();

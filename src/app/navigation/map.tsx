@@ -31,14 +31,18 @@ function marked(route: string, Screen: React.ComponentType<object>): React.Compo
     const frame = useRef<View>(null);
     useEffect(() => {
       const element = frame.current as unknown as HTMLElement | null;
-      if (Platform.OS === 'web' && element) element.inert = !isFocused;
+      if (Platform.OS !== 'web' || !element) return;
+      element.inert = !isFocused;
+      // Set on the node: as a prop, the browser build would draw a <main> element only while the
+      // screen is on top, and swapping the element remounts the whole screen, losing its state.
+      if (isFocused) element.setAttribute('role', 'main');
+      else element.removeAttribute('role');
     }, [isFocused]);
     return (
       <View
         ref={frame}
         style={styles.fill}
         testID={`screen-${route}`}
-        role={isFocused ? 'main' : undefined}
         importantForAccessibility={isFocused ? 'auto' : 'no-hide-descendants'}
       >
         <Screen {...props} />

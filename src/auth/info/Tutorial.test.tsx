@@ -63,6 +63,16 @@ describe('Tutorial', () => {
     harness.stop();
   });
 
+  it('does not lead on when the video ends beneath another screen', async () => {
+    const harness = renderInStack({ Tutorial, PhoneVerification, VerificationCode: PhoneVerification });
+    await harness.open('Tutorial');
+    const video = shownVideos()[0];
+    await harness.open('VerificationCode');
+    await act(async () => video.onEnd?.());
+    expect(harness.routes()).toEqual(['Start', 'Tutorial', 'VerificationCode']);
+    harness.stop();
+  });
+
   it('leads on at once when no video is configured', async () => {
     settingsDouble.set({ tutorialVideoUrl: '' });
     const harness = await openTutorial();

@@ -23,7 +23,8 @@ export function Tutorial() {
   const hasLedOn = useRef(false);
 
   const leadOn = useCallback(() => {
-    if (hasLedOn.current) return;
+    // A video that ends beneath another screen must not pull the member back to this path.
+    if (hasLedOn.current || !navigation.isFocused()) return;
     hasLedOn.current = true;
     setVideoShown(false);
     navigation.dispatch(StackActions.push('PhoneVerification'));
