@@ -171,8 +171,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       (req.method === 'GET' || req.method === 'HEAD') &&
       !API_PREFIXES.some((p) => url.startsWith(p)) &&
       !path.extname(url);
-    if (isAppPath && hasDist)
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir as string);
+    if (isAppPath && hasDist) {
+      // Not returned: the static plugin awaits the reply already, and each await adds listeners.
+      void reply.type('text/html; charset=utf-8').sendFile('index.html', distDir as string);
+      return;
+    }
     if (isAppPath) {
       return reply
         .code(404)
