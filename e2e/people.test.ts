@@ -141,6 +141,24 @@ describe('people in the browser', () => {
     await expectAccessible(page, 'MyProfile');
   });
 
+  it("keeps the browser's Back in the app: back to the tab before, and from Edit Profile to the feed beneath", async () => {
+    const { page } = await openFeed();
+    const mine = shownScreen(page, 'MyProfile');
+    const feed = shownScreen(page, 'Feed');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await mine.getByRole('button', { name: 'Profile', exact: true }).waitFor(WAIT);
+    await page.goBack();
+    await feed.waitFor(WAIT);
+
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await mine.getByRole('button', { name: 'Profile', exact: true }).click();
+    await mine.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+    await shownScreen(page, 'EditProfile').getByPlaceholder('Enter your bio').waitFor(WAIT);
+    await page.goBack();
+    await feed.waitFor(WAIT);
+    assert.ok(page.url().startsWith(app.url), `still on the app: ${page.url()}`);
+  });
+
   it('picks a new picture: the stand-in stores it and the tab shows it', async () => {
     const before = (await api<Member>('/api/v1/profile/')).profile_image?.thumbnail;
     const { page } = await openFeed();

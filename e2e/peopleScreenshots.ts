@@ -21,7 +21,8 @@ async function openMember(page: Page, name: string, id: number) {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const search = shownScreen(page, 'UsersSearch');
   await search.getByPlaceholder('Search').fill(name);
-  await search.getByTestId(`user-row-${id}`).getByRole('button', { name, exact: true }).click();
+  // The row itself comes before its follow button, whose name holds the member's name too.
+  await search.getByTestId(`user-row-${id}`).getByRole('button', { name }).first().click();
   const profile = shownScreen(page, 'Profile');
   await profile.getByTestId('profile-name').waitFor(WAIT);
   return profile;

@@ -91,6 +91,9 @@ function buildNavigator(node: NavigatorNode, name: string): React.ComponentType 
       return (
         <Tabs.Navigator
           tabBar={renderTabBar}
+          // In the browser every tab visit is a history entry, as pages are; otherwise opening a
+          // screen of another tab reads as going back and the browser's Back leaves the site.
+          backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
           screenOptions={({ route }) => ({
             headerShown: false,
             tabBarShowLabel: false,
