@@ -100,5 +100,12 @@ describe('start-up in the browser', () => {
     await phoneVerification.waitFor({ timeout: 15000 });
     await phoneVerification.getByRole('button', { name: 'Back', exact: true }).click();
     await shownScreen(page, 'SignIn').waitFor({ timeout: 15000 });
+
+    // The browser's Back does the same: the screen beneath has a history entry of its own.
+    await page.reload();
+    await phoneVerification.waitFor({ timeout: 15000 });
+    await page.goBack();
+    await shownScreen(page, 'SignIn').waitFor({ timeout: 15000 });
+    assert.ok(page.url().startsWith(app.url), `still on the app: ${page.url()}`);
   });
 });

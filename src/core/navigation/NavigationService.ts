@@ -2,12 +2,14 @@
 // React Navigation does not find a screen of a nested navigator by its bare name, so a request is
 // resolved here: the navigator showing the current screen first, then each enclosing one, each
 // taking the first route of that name in map order. A name the map does not hold changes nothing.
+import { Platform } from 'react-native';
 import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
-import { routePaths } from './mapTree';
+import { ROOT, routePaths, type MapChild, type NavigatorNode } from './mapTree';
 import type { NavigateArgs, RouteName, RouteRequest } from './routes';
 
 type Container = Pick<NavigationContainerRef<ReactNavigation.RootParamList>, 'dispatch' | 'getRootState'> & {
   isReady?: () => boolean;
+  addListener?: (type: 'state', listener: () => void) => () => void;
 };
 
 const PATHS_BY_NAME = new Map<string, string[][]>();
@@ -65,15 +67,74 @@ export function nestedNavigateAction(path: readonly string[], params?: object) {
   };
 }
 
+/**
+ * The screen to show first when a switch turns to a stack at a screen that has another beneath it
+ * (start-up showing PhoneVerification over SignIn). The browser's history takes one entry per state
+ * change, and a switch's change replaces the entry: shown in one go, the screen beneath gets no
+ * entry and the browser's Back leaves the app.
+ */
+export function screenBeneath(
+  path: readonly string[],
+  current: readonly string[],
+  root: NavigatorNode = ROOT,
+): string[] | undefined {
+  let node: NavigatorNode | undefined = root;
+  let entered = false;
+  let beneath: string[] | undefined;
+  for (let depth = 0; depth < path.length && node; depth += 1) {
+    if (!entered && path[depth] !== current[depth]) {
+      // Tabs and stacks keep a history of their own, which the browser follows.
+      if (node.kind !== 'switch') return undefined;
+      entered = true;
+    }
+    const child: MapChild | undefined = node.children.find((c) => c.name === path[depth]);
+    if (!child) return undefined;
+    if (entered && node.kind === 'stack') {
+      const first = node.children[0];
+      beneath = first && first.name !== child.name ? [...path.slice(0, depth), first.name] : undefined;
+    }
+    node = 'navigator' in child ? child.navigator : undefined;
+  }
+  return beneath;
+}
+
+/** Shows `beneath`, then, once the browser's history has its entry, the target above it. */
+function navigateOver(
+  container: Container & Required<Pick<Container, 'addListener'>>,
+  beneath: string[],
+  target: () => void,
+): void {
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    stop();
+    target();
+  };
+  const stop = container.addListener('state', () => setTimeout(finish, 0));
+  container.dispatch(nestedNavigateAction(beneath));
+  // Should the state not change after all, the target still opens.
+  setTimeout(finish, 250);
+}
+
 export function navigate<K extends RouteName>(...[name, params]: NavigateArgs<K>): void {
   if (!navigator || !name) return;
   if (navigator.isReady && !navigator.isReady()) return;
-  const path = resolveRoute(name, currentPath(navigator.getRootState()));
+  const current = currentPath(navigator.getRootState());
+  const path = resolveRoute(name, current);
   if (!path) {
     console.debug(`navigate: no route "${name}" in the map`);
     return;
   }
-  navigator.dispatch(nestedNavigateAction(path, params ?? undefined));
+  const action = nestedNavigateAction(path, params ?? undefined);
+  const container = navigator;
+  const { addListener } = container;
+  const beneath = Platform.OS === 'web' ? screenBeneath(path, current) : undefined;
+  if (beneath && addListener) {
+    navigateOver({ ...container, addListener }, beneath, () => container.dispatch(action));
+  } else {
+    container.dispatch(action);
+  }
 }
 
 /** A request carried as data (worker tables, push routes). */
