@@ -1,10 +1,8 @@
 // The browser hands a share to the system's sheet where it has one (navigator.share). Elsewhere, or
 // when the browser refuses, the page draws a dialog with the text, "Copy" and "Close". Dialogs wait in
 // one queue; of the hosts mounted, the newest draws them, so a host inside a screen's modal wins.
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/theme/colors';
-import { copyText } from './copyText';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import type { ShareDialog as Dialog } from './ShareDialog';
 import type { ShareContent, ShareOutcome, ShareSheet } from './types';
 
 interface QueuedShare {
@@ -76,70 +74,6 @@ export const shareSheet: ShareSheet = {
   },
 };
 
-type CopyState = 'idle' | 'copied' | 'failed';
-
-function ShareDialog({ entry }: { entry: QueuedShare }) {
-  const [copyState, setCopyState] = useState<CopyState>('idle');
-  const panel = useRef<View>(null);
-  const text = shareText(entry.content);
-  const title = entry.content.title || 'Share';
-
-  const copy = async () => {
-    const copied = await copyText(text, panel.current);
-    setCopyState(copied ? 'copied' : 'failed');
-  };
-  const close = () => answer(entry, copyState === 'copied' ? 'shared' : 'dismissed');
-
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={title}>
-      <View style={styles.overlay}>
-        <View
-          ref={panel}
-          style={styles.card}
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          testID="share-dialog"
-        >
-          <Text role="heading" style={styles.title}>
-            {title}
-          </Text>
-          <Text selectable style={styles.text} testID="share-dialog-text">
-            {text}
-          </Text>
-          {copyState !== 'idle' ? (
-            <Text style={styles.status} accessibilityLiveRegion="polite" testID="share-dialog-status">
-              {copyState === 'copied'
-                ? 'Copied to the clipboard.'
-                : 'Could not copy. Select the text and copy it yourself.'}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={copy}
-              accessibilityRole="button"
-              accessibilityLabel="Copy"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              testID="share-dialog-copy"
-            >
-              <Text style={styles.buttonText}>Copy</Text>
-            </Pressable>
-            <Pressable
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              testID="share-dialog-close"
-            >
-              <Text style={[styles.buttonText, styles.closeText]}>Close</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 /** Draws the browser's share dialog; mount one where dialogs should appear (over a modal, inside it). */
 export function ShareSheetHost() {
   const [id] = useState(() => {
@@ -156,41 +90,43 @@ export function ShareSheetHost() {
   }, [id]);
   const entry = useSyncExternalStore(subscribe, currentShare, currentShare);
   const host = useSyncExternalStore(subscribe, newestHost, newestHost);
-  if (!entry || host !== id) return null;
+  const shown = entry && host === id ? entry : undefined;
+  const ShareDialog = useDialogCode(shown);
+  if (!shown || !ShareDialog) return null;
   // Keyed by share so that the next dialog starts with its own copy state.
-  return <ShareDialog key={entry.id} entry={entry} />;
+  return (
+    <ShareDialog
+      key={shown.id}
+      title={shown.content.title || 'Share'}
+      text={shareText(shown.content)}
+      onClose={(outcome) => answer(shown, outcome)}
+    />
+  );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.overlay,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 12,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    backgroundColor: colors.white,
-  },
-  title: { fontSize: 17, fontWeight: '700', color: colors.black, marginBottom: 12 },
-  text: {
-    fontSize: 15,
-    lineHeight: 21,
-    color: colors.darkGrey,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: colors.lightGrey,
-  },
-  status: { fontSize: 13, color: colors.secondaryText, marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
-  pressed: { backgroundColor: colors.lightGrey },
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.primary },
-  closeText: { color: colors.secondaryText },
-});
+// The dialog is drawn only where the browser has no sheet of its own: its code stays out of the
+// first download and loads with the first dialog.
+let dialogCode: typeof Dialog | undefined;
+
+function useDialogCode(entry: QueuedShare | undefined): typeof Dialog | undefined {
+  const [code, setCode] = useState(() => dialogCode);
+  useEffect(() => {
+    if (!entry || code) return;
+    let live = true;
+    import('./ShareDialog').then(
+      (module) => {
+        dialogCode = module.ShareDialog;
+        if (live) setCode(() => module.ShareDialog);
+      },
+      (error: unknown) => {
+        // Nothing to draw it with: the share ends as dismissed, and the next one tries again.
+        console.debug('the share dialog failed to load', error);
+        if (live) answer(entry, 'dismissed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry, code]);
+  return code;
+}
