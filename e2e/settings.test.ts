@@ -118,7 +118,8 @@ describe('settings in the browser', () => {
 
   it('offers the invitation text where the browser cannot share', async () => {
     const { page, settings } = await openSettings();
-    await settings.getByRole('button', { name: 'Invite Friends' }).click();
+    const invite = settings.getByRole('button', { name: 'Invite Friends' });
+    await invite.click();
     const dialog = page.getByRole('dialog', { name: 'Download Vorn app!' });
     const text = await dialog.getByTestId('share-dialog-text').innerText();
     await expectAccessible(page, 'Settings: invitation');
@@ -128,6 +129,26 @@ describe('settings in the browser', () => {
     );
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached', ...WAIT });
+
+    // From the keyboard: the dialog takes the focus, Escape closes it and gives the focus back.
+    await invite.focus();
+    await page.keyboard.press('Enter');
+    const copy = dialog.getByRole('button', { name: 'Copy' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Copy',
+      undefined,
+      WAIT,
+    );
+    assert.equal(await copy.evaluate((el) => el === document.activeElement), true);
+    // Escape is heard once the dialog has faded in, when its modal layer is a dialog too.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[role="dialog"][aria-label="Download Vorn app!"]').length === 2,
+      undefined,
+      WAIT,
+    );
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await invite.evaluate((el) => el === document.activeElement), true);
     await page.close();
   });
 

@@ -1,5 +1,5 @@
 // The browser's own share dialog: the text, "Copy" and "Close".
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/theme/colors';
 import { copyText } from './copyText';
@@ -16,6 +16,9 @@ interface ShareDialogProps {
 export function ShareDialog({ title, text, onClose }: ShareDialogProps) {
   const [copyState, setCopyState] = useState<CopyState>('idle');
   const panel = useRef<View>(null);
+  const copyButton = useRef<View>(null);
+  // Keyboard members start inside the dialog, where Escape closes it.
+  useEffect(() => copyButton.current?.focus(), []);
 
   const copy = async () => {
     const copied = await copyText(text, panel.current);
@@ -49,6 +52,7 @@ export function ShareDialog({ title, text, onClose }: ShareDialogProps) {
           ) : null}
           <View style={styles.buttons}>
             <Pressable
+              ref={copyButton}
               onPress={copy}
               accessibilityRole="button"
               accessibilityLabel="Copy"
