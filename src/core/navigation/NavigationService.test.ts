@@ -69,7 +69,7 @@ describe('navigate into a stack from a switch in the browser', () => {
     expect(dispatched).toHaveLength(2);
     expect(JSON.stringify(dispatched[1])).toContain('"screen":"PhoneVerification"');
     expect(listeners.size).toBe(0);
-    jest.advanceTimersByTime(1000);
+    jest.advanceTimersByTime(2000);
     expect(dispatched).toHaveLength(2);
   });
 
@@ -79,7 +79,7 @@ describe('navigate into a stack from a switch in the browser', () => {
     const { container, dispatched } = fakeContainer();
     setNavigator(container);
     navigate('PhoneVerification');
-    jest.advanceTimersByTime(1000);
+    jest.advanceTimersByTime(2000);
     expect(dispatched.map((a) => JSON.stringify(a).includes('PhoneVerification'))).toEqual([false, true]);
   });
 

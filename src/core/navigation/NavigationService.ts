@@ -113,8 +113,9 @@ function navigateOver(
   };
   const stop = container.addListener('state', () => setTimeout(finish, 0));
   container.dispatch(nestedNavigateAction(beneath));
-  // Should the state not change after all, the target still opens.
-  setTimeout(finish, 250);
+  // Should the state not change after all, the target still opens. Generous: a slow phone browser
+  // may take a while to draw the first screen, and opening early only loses the entry beneath.
+  setTimeout(finish, 1000);
 }
 
 export function navigate<K extends RouteName>(...[name, params]: NavigateArgs<K>): void {
