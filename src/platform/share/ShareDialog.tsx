@@ -8,12 +8,14 @@ import type { ShareOutcome } from './types';
 type CopyState = 'idle' | 'copied' | 'failed';
 
 interface ShareDialogProps {
+  /** Always true: the host mounts a dialog only to show it. */
+  visible: boolean;
   title: string;
   text: string;
   onClose: (outcome: ShareOutcome) => void;
 }
 
-export function ShareDialog({ title, text, onClose }: ShareDialogProps) {
+export function ShareDialog({ visible, title, text, onClose }: ShareDialogProps) {
   const [copyState, setCopyState] = useState<CopyState>('idle');
   const panel = useRef<View>(null);
   const copyButton = useRef<View>(null);
@@ -27,7 +29,7 @@ export function ShareDialog({ title, text, onClose }: ShareDialogProps) {
   const close = () => onClose(copyState === 'copied' ? 'shared' : 'dismissed');
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={title}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={close} aria-label={title}>
       <View style={styles.overlay}>
         <View
           ref={panel}

@@ -10,6 +10,8 @@ jest.mock('./ShareDialog', () => {
 
 it('ends a share as dismissed, drawing nothing, when the dialog cannot load', async () => {
   const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  // React reports the error its boundary caught.
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   Object.defineProperty(globalThis, 'navigator', { configurable: true, value: {} });
   render(<ShareSheetHost />);
@@ -21,5 +23,6 @@ it('ends a share as dismissed, drawing nothing, when the dialog cannot load', as
   expect(screen.queryByTestId('share-dialog')).toBeNull();
   expect(debug).toHaveBeenCalledWith('the share dialog failed to load', expect.any(Error));
   debug.mockRestore();
+  error.mockRestore();
   if (original) Object.defineProperty(globalThis, 'navigator', original);
 });

@@ -2,8 +2,18 @@
 // when the browser refuses, the page draws a dialog with the text, "Copy" and "Close". Dialogs wait in
 // one queue; of the hosts mounted, the newest draws them, so a host inside a screen's modal wins.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import type { ShareDialog as Dialog } from './ShareDialog';
+import { lazyWhenShown } from '../../core/ui/lazyWhenShown';
 import type { ShareContent, ShareOutcome, ShareSheet } from './types';
+
+// Drawn only where the browser has no sheet of its own: its code stays out of the first download.
+// Without it there is nothing to draw: the share ends as dismissed, and the next one tries again.
+const ShareDialog = lazyWhenShown(
+  () => import('./ShareDialog').then((m) => m.ShareDialog),
+  ({ onClose }, reason) => {
+    console.debug('the share dialog failed to load', reason);
+    onClose('dismissed');
+  },
+);
 
 interface QueuedShare {
   id: number;
@@ -90,43 +100,15 @@ export function ShareSheetHost() {
   }, [id]);
   const entry = useSyncExternalStore(subscribe, currentShare, currentShare);
   const host = useSyncExternalStore(subscribe, newestHost, newestHost);
-  const shown = entry && host === id ? entry : undefined;
-  const ShareDialog = useDialogCode(shown);
-  if (!shown || !ShareDialog) return null;
+  if (!entry || host !== id) return null;
   // Keyed by share so that the next dialog starts with its own copy state.
   return (
     <ShareDialog
-      key={shown.id}
-      title={shown.content.title || 'Share'}
-      text={shareText(shown.content)}
-      onClose={(outcome) => answer(shown, outcome)}
+      key={entry.id}
+      visible
+      title={entry.content.title || 'Share'}
+      text={shareText(entry.content)}
+      onClose={(outcome) => answer(entry, outcome)}
     />
   );
-}
-
-// The dialog is drawn only where the browser has no sheet of its own: its code stays out of the
-// first download and loads with the first dialog.
-let dialogCode: typeof Dialog | undefined;
-
-function useDialogCode(entry: QueuedShare | undefined): typeof Dialog | undefined {
-  const [code, setCode] = useState(() => dialogCode);
-  useEffect(() => {
-    if (!entry || code) return;
-    let live = true;
-    import('./ShareDialog').then(
-      (module) => {
-        dialogCode = module.ShareDialog;
-        if (live) setCode(() => module.ShareDialog);
-      },
-      (error: unknown) => {
-        // Nothing to draw it with: the share ends as dismissed, and the next one tries again.
-        console.debug('the share dialog failed to load', error);
-        if (live) answer(entry, 'dismissed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [entry, code]);
-  return code;
 }
