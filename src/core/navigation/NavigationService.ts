@@ -56,6 +56,8 @@ export function resolveRoute(name: string, current: readonly string[]): string[]
  * route it already holds instead of adding another one; `initial: false` makes a stack entered from
  * outside keep its first screen beneath the target, so back leads somewhere.
  */
+type NavigateAction = ReturnType<typeof nestedNavigateAction>;
+
 export function nestedNavigateAction(path: readonly string[], params?: object) {
   let nested: { screen: string; params?: object; pop: true; initial: false } | undefined;
   for (let i = path.length - 1; i >= 1; i -= 1) {
@@ -99,19 +101,15 @@ export function screenBeneath(
 }
 
 /** Shows `beneath`, then, once the browser's history has its entry, the target above it. */
-function navigateOver(
-  container: Container & Required<Pick<Container, 'addListener'>>,
-  beneath: string[],
-  target: () => void,
-): void {
+function navigateOver(container: Container, beneath: string[], target: NavigateAction): void {
   let done = false;
   const finish = () => {
     if (done) return;
     done = true;
-    stop();
-    target();
+    stop?.();
+    container.dispatch(target);
   };
-  const stop = container.addListener('state', () => setTimeout(finish, 0));
+  const stop = container.addListener?.('state', () => setTimeout(finish, 0));
   container.dispatch(nestedNavigateAction(beneath));
   // Should the state not change after all, the target still opens. Generous: a slow phone browser
   // may take a while to draw the first screen, and opening early only loses the entry beneath.
@@ -128,14 +126,9 @@ export function navigate<K extends RouteName>(...[name, params]: NavigateArgs<K>
     return;
   }
   const action = nestedNavigateAction(path, params ?? undefined);
-  const container = navigator;
-  const { addListener } = container;
   const beneath = Platform.OS === 'web' ? screenBeneath(path, current) : undefined;
-  if (beneath && addListener) {
-    navigateOver({ ...container, addListener }, beneath, () => container.dispatch(action));
-  } else {
-    container.dispatch(action);
-  }
+  if (beneath && navigator.addListener) navigateOver(navigator, beneath, action);
+  else navigator.dispatch(action);
 }
 
 /** A request carried as data (worker tables, push routes). */
