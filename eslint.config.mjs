@@ -18,7 +18,7 @@ const PLATFORM_SDKS = [
 ];
 
 // Kept out of the browser's first bundle: each is reached through its small wrapper in src/core/ui
-// (or src/app), whose browser twin does without the library.
+// (or src/root), whose browser twin does without the library.
 const WRAPPED_LIBRARIES = [
   'react-native-svg',
   'react-native-gesture-handler',
@@ -60,7 +60,7 @@ export default tseslint.config(
     },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      // The ground floor knows nothing above it: wiring lives in src/app, shared controls move down.
+      // The ground floor knows nothing above it: wiring lives in src/root, shared controls move down.
       'import/no-restricted-paths': [
         'error',
         {
@@ -68,7 +68,7 @@ export default tseslint.config(
             {
               target: './src/core',
               from: [
-                './src/app',
+                './src/root',
                 './src/state',
                 './src/auth',
                 './src/feed',
@@ -79,7 +79,41 @@ export default tseslint.config(
                 './src/notifications',
               ],
               message:
-                'src/core imports nothing above it: move the wiring to src/app or the shared piece down.',
+                'src/core imports nothing above it: move the wiring to src/root or the shared piece down.',
+            },
+            {
+              target: './src/state',
+              from: [
+                './src/root',
+                './src/auth',
+                './src/feed',
+                './src/explore',
+                './src/forums',
+                './src/people',
+                './src/messaging',
+                './src/notifications',
+              ],
+              message:
+                'src/state imports neither the Auth slice nor a feature: move the shared piece down to core.',
+            },
+            {
+              target: [
+                './src/auth',
+                './src/feed',
+                './src/explore',
+                './src/forums',
+                './src/people',
+                './src/messaging',
+                './src/notifications',
+              ],
+              from: './src/root',
+              message: 'Only the wiring knows the wiring: move the shared piece down.',
+            },
+            {
+              target: './src/feed',
+              from: './src/messaging',
+              message:
+                'The feed sits beneath messaging: move the shared piece down (conversation documents live in core).',
             },
           ],
         },
@@ -116,7 +150,7 @@ export default tseslint.config(
       'src/core/ui/swipe/SwipeableRow.tsx',
       'src/core/ui/icons.tsx',
       'src/core/ui/iconFamilies.ts',
-      'src/app/RootView.tsx',
+      'src/root/RootView.tsx',
       'src/test/**',
       'src/**/*.test.{ts,tsx}',
     ],

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { registerPushHandlers } from './src/notifications/pushService';
-import { App } from './src/app/App';
+import { App } from './src/root/App';
 import { dropDebugLoggingInProduction } from './src/core/logFailure';
 
 dropDebugLoggingInProduction();

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { AuthReducer, initialAuthState, type AuthState } from './AuthReducer';
+import { AuthReducer, initialAuthState } from './AuthReducer';
+import type { AuthState } from '../core/store/authState';
 import * as types from './authActionTypes';
 import * as actions from './authActions';
 

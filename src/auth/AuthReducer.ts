@@ -2,6 +2,7 @@
 import type { AnyAction } from '../core/store/types';
 import { isRecord } from '../core/records/readers';
 import { SESSION_ENDED } from '../core/store/actionNames';
+import type { AuthState, Country } from '../core/store/authState';
 import {
   AUTH_CHANGE_LOADING,
   AUTH_EMPTY_ERRORS,
@@ -19,21 +20,6 @@ import {
   AUTH_USER,
   AUTH_VERIFY_TOKEN_ERROR,
 } from './authActionTypes';
-
-export interface Country {
-  code: string;
-  name: string;
-}
-
-export interface AuthState {
-  user: Record<string, unknown> | undefined;
-  accessToken: string | undefined;
-  isLoading: boolean;
-  isSubmitted: boolean;
-  popupVisible: boolean;
-  countries: Country[];
-  errors: Record<string, unknown>;
-}
 
 export const initialAuthState: AuthState = {
   user: undefined,

@@ -7,7 +7,7 @@ import { asRecord, asText, isRecord } from '../core/records/readers';
 import { navigate } from '../core/navigation/NavigationService';
 import * as types from './authActionTypes';
 import { updateUser } from './authActions';
-import type { Country } from './AuthReducer';
+import type { Country } from '../core/store/authState';
 import {
   UNKNOWN_ERROR,
   bodyText,

@@ -17,7 +17,7 @@ import { pageResults } from '../state/pages';
 import { countUnread } from '../notifications/unreadCount';
 import { FeedCard, type CardNavigation } from '../feed/card/FeedCard';
 import { ShareModal } from '../feed/share/ShareModal';
-import { ConversationUsersPicker } from '../messaging/ConversationUsersPicker';
+import { ConversationUsersPicker } from '../feed/share/ConversationUsersPicker';
 import { CountdownPanel } from './CountdownPanel';
 import { SearchFilterBar } from './SearchFilterBar';
 import { countdownValue, isExploreOpen } from './exploreFilters';

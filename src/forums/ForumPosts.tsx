@@ -9,7 +9,7 @@ import { FeedCard } from '../feed/card/FeedCard';
 import { countUnread } from '../notifications/unreadCount';
 import { HomeHeader } from '../core/ui/HomeHeader';
 import { ShareModal } from '../feed/share/ShareModal';
-import { ConversationUsersPicker } from '../messaging/ConversationUsersPicker';
+import { ConversationUsersPicker } from '../feed/share/ConversationUsersPicker';
 import { clearForumPostsIncrements, getForum, getForumPosts } from '../state/actions';
 import { pageResults } from '../state/pages';
 import type { RootState } from '../state/rootState';

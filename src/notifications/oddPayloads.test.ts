@@ -5,7 +5,7 @@ import * as authTypes from '../auth/authActionTypes';
 import { pushDouble } from '../platform/push/memory';
 import { commentRecordFromMessage, pushRoute } from './pushRouting';
 import { registerPushHandlers } from './pushService';
-import { transformNotifList } from './transformNotifList';
+import { transformNotifList } from '../core/records/transformNotifList';
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

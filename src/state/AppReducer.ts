@@ -17,7 +17,7 @@ import type {
   TrendingTopic,
   UserRecord,
 } from '../core/records/types';
-import { transformNotifList, type NotificationItem } from '../notifications/transformNotifList';
+import { transformNotifList, type NotificationItem } from '../core/records/transformNotifList';
 import { SESSION_ENDED, errorType, requestType, successType } from '../core/store/actionNames';
 import { appendPage, asPage, emptyPage, type PageRecord, type Paged } from './pages';
 import * as T from './actionTypes';

@@ -5,7 +5,8 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { initialAuthState, type AuthState } from '../auth/AuthReducer';
+import { initialAuthState } from '../auth/AuthReducer';
+import type { AuthState } from '../core/store/authState';
 import type { RouteName } from '../core/navigation/routes';
 import { recordingStore } from './recordingStore';
 

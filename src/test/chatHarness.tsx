@@ -14,7 +14,7 @@ import { successType } from '../core/store/actionNames';
 import { documentsDouble } from '../platform/documents/memory';
 import { APP_GET_PROFILE } from '../state/actionTypes';
 import { recordingStore } from './recordingStore';
-import { CONVERSATIONS } from '../messaging/conversations';
+import { CONVERSATIONS } from '../core/conversations/conversations';
 import type { ConversationData, MemberSummary } from '../core/records/conversationTypes';
 import { Messages } from '../messaging/chat/Messages';
 

@@ -1,6 +1,6 @@
 // The real store with its real workers, recording every action that reaches it.
 import type { Middleware } from 'redux';
-import { createAppStore } from '../app/store';
+import { createAppStore } from '../root/store';
 import type { RootState } from '../state/rootState';
 import type { AnyAction } from '../core/store/types';
 import { addTokenToHttp, request, setupHttpConfig } from '../core/http/request';

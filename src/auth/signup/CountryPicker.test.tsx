@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Country } from '../AuthReducer';
+import type { Country } from '../../core/store/authState';
 import { CountryPicker } from './CountryPicker';
 
 const FEW: Country[] = [

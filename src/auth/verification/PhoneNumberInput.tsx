@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { Country } from '../AuthReducer';
+import type { Country } from '../../core/store/authState';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { PhoneCountryModal } from './PhoneCountryModal';

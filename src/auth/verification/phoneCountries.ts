@@ -7,7 +7,7 @@ import {
   parsePhoneNumberFromString,
   type CountryCode,
 } from 'libphonenumber-js';
-import type { Country } from '../AuthReducer';
+import type { Country } from '../../core/store/authState';
 
 export type { CountryCode };
 

@@ -1,4 +1,4 @@
-// The whole navigation map as data, in the listed order. The navigators (src/app/navigation/map.tsx),
+// The whole navigation map as data, in the listed order. The navigators (src/root/navigation/map.tsx),
 // the resolution of navigate requests (NavigationService) and the route type (routes.ts) all come from it.
 // With the FORUMS build setting on, the forum screens join the feed stack: the notifications, the
 // settings and the comments that lead to a forum all live there, so a screen's own

@@ -1,5 +1,5 @@
 // The two documents of a conversation as they are stored. Other clients write them too, so every
-// field is read defensively (see messaging/members and the readers beside this file).
+// field is read defensively (see core/conversations/members and the readers beside this file).
 import type { Picture, PostRecord } from './types';
 
 /** Who is in a conversation, copied from their user record when it was made. */
@@ -59,3 +59,13 @@ export interface OpenedConversation {
 
 /** A conversation as the list shows it. */
 export type ListedConversation = ConversationData & { doc_id: string };
+
+/** A message as the search needs it; `at` is its `createdAt` in milliseconds. */
+export interface MessageText {
+  id: string;
+  text: string;
+  at: number | null;
+}
+
+/** What the database's rules accept of a group name. */
+export const MAX_GROUP_NAME_LENGTH = 200;

@@ -16,7 +16,7 @@ import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { followHashtag, getHashtag } from '../../state/actions';
 import { FeedCard } from '../../feed/card/FeedCard';
 import { ShareModal } from '../../feed/share/ShareModal';
-import { ConversationUsersPicker } from '../../messaging/ConversationUsersPicker';
+import { ConversationUsersPicker } from '../../feed/share/ConversationUsersPicker';
 import { LogoMark } from '../../people/rows/LogoMark';
 import { HashtagAvatar } from './HashtagAvatar';
 import { isSetForum, postCountLabel, withoutHash } from './hashtagRules';

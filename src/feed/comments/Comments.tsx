@@ -24,7 +24,7 @@ import {
 } from '../../state/actions';
 import type { CardNavigation } from '../card/FeedCard';
 import { FeedCardComment } from '../card/FeedCardComment';
-import { ConversationUsersPicker } from '../../messaging/ConversationUsersPicker';
+import { ConversationUsersPicker } from '../share/ConversationUsersPicker';
 import { ShareModal } from '../share/ShareModal';
 import { CommentCard } from './CommentCard';
 import { CommentInput } from './CommentInput';

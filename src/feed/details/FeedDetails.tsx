@@ -11,7 +11,7 @@ import type { RootState } from '../../state/rootState';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { getPostCitations, getProfile } from '../../state/actions';
-import { ConversationUsersPicker } from '../../messaging/ConversationUsersPicker';
+import { ConversationUsersPicker } from '../share/ConversationUsersPicker';
 import { ShareModal } from '../share/ShareModal';
 import { FeedCard, type CardNavigation } from '../card/FeedCard';
 import { ensureSessionHeader, fetchPost, postIdFrom } from './fetchPost';

@@ -27,7 +27,7 @@ import {
 } from '../../state/actions';
 import { pageNext, pageResults } from '../../state/pages';
 import { FeedCard } from '../card/FeedCard';
-import { ConversationUsersPicker } from '../../messaging/ConversationUsersPicker';
+import { ConversationUsersPicker } from '../share/ConversationUsersPicker';
 import { ShareModal } from '../share/ShareModal';
 import { useLaunchLink } from './useLaunchLink';
 import { usePushRegistration } from './usePushRegistration';

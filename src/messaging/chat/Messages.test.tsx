@@ -7,18 +7,13 @@ import { DocumentTime } from '../../platform/documents/time';
 import { imagePickerDouble } from '../../platform/imagePicker/memory';
 import { videoDouble } from '../../platform/video/memory';
 import { installFileFetch } from '../../test/workerTestKit';
-import { CONVERSATIONS, chatCollection } from '../conversations';
-import type { ConversationData } from '../../core/records/conversationTypes';
+import { CONVERSATIONS, chatCollection } from '../../core/conversations/conversations';
+import { MAX_GROUP_NAME_LENGTH, type ConversationData } from '../../core/records/conversationTypes';
 import { ROOM, member, openChat, settle, settleLists, summary } from '../../test/chatHarness';
 import { PICTURE_UPLOAD_PATH, PUSH_NOTICE_PATH, VIDEO_UPLOAD_PATH } from './chatServer';
 import { MEDIA_OPTIONS, MEDIA_SHEET_TITLE } from './useMediaSelection';
 import { alertDouble } from '../../platform/alert/memory';
-import {
-  MAX_GROUP_NAME_LENGTH,
-  MAX_MESSAGE_LENGTH,
-  MESSAGE_NOT_SENT,
-  MESSAGE_NOT_SENT_DETAIL,
-} from './chatRules';
+import { MAX_MESSAGE_LENGTH, MESSAGE_NOT_SENT, MESSAGE_NOT_SENT_DETAIL } from './chatRules';
 
 const ME = summary(7, 'Mia', 2);
 const ADA = summary(12, 'Ada', 1);

@@ -10,10 +10,10 @@ import type { RootState } from '../../state/rootState';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import type { CardNavigation } from '../../feed/card/FeedCard';
-import { ConversationUsersPicker } from '../ConversationUsersPicker';
+import { ConversationUsersPicker } from '../../feed/share/ConversationUsersPicker';
 import { ShareModal } from '../../feed/share/ShareModal';
 import type { ConversationData, MessageData } from '../../core/records/conversationTypes';
-import { memberId } from '../members';
+import { memberId } from '../../core/conversations/members';
 import type { StoredDocument } from '../../platform/documents/types';
 import { ChatHeader } from './ChatHeader';
 import {

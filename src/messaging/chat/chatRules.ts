@@ -4,7 +4,7 @@ import { asList, asRecord, asText, isRecord } from '../../core/records/readers';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
 import type { PickedMedia } from '../../platform/imagePicker/types';
 import type { ConversationData, MemberSummary } from '../../core/records/conversationTypes';
-import { memberId, sameId } from '../members';
+import { memberId, sameId } from '../../core/conversations/members';
 
 /** Everyone in the conversation but the member, in the stored order. */
 export function otherMembers(
@@ -85,9 +85,8 @@ export function chosenVideo(picked: PickedMedia | undefined, now: number = Date.
   };
 }
 
-/** What the database's rules accept of a message's text and of a group name. */
+/** What the database's rules accept of a message's text. */
 export const MAX_MESSAGE_LENGTH = 5000;
-export const MAX_GROUP_NAME_LENGTH = 200;
 
 export const MESSAGE_NOT_SENT = 'Message not sent';
 export const MESSAGE_NOT_SENT_DETAIL = 'Your message is back in the box. Please try again.';

@@ -4,7 +4,7 @@ import { documentsDouble } from '../../platform/documents/memory';
 import { installFileFetch } from '../../test/workerTestKit';
 import { multipartParts, startTestServer, waitFor, type TestServer } from '../../test/httpServer';
 import { useServer } from '../../test/recordingStore';
-import { CONVERSATIONS, chatCollection } from '../conversations';
+import { CONVERSATIONS, chatCollection } from '../../core/conversations/conversations';
 import type { MemberSummary } from '../../core/records/conversationTypes';
 import { NOTHING_SELECTED } from './chatRules';
 import { PICTURE_UPLOAD_PATH, PUSH_NOTICE_PATH, VIDEO_UPLOAD_PATH } from './chatServer';

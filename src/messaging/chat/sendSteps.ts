@@ -4,9 +4,9 @@
 // the part that failed.
 import type { PostRecord, UserRecord } from '../../core/records/types';
 import { asText } from '../../core/records/readers';
-import { sendMessage, sendMessageSteps } from '../conversations';
+import { sendMessage, sendMessageSteps } from '../../core/conversations/conversations';
 import type { MemberSummary } from '../../core/records/conversationTypes';
-import { memberId } from '../members';
+import { memberId } from '../../core/conversations/members';
 import type { ChatVideo, MediaSelection } from './chatRules';
 import { requestPushNotice, uploadPicture, uploadVideo } from './chatServer';
 import { newMessageId } from './messageId';

@@ -3,7 +3,7 @@
 // for another conversation or another post to share.
 import { useEffect, useRef, useState } from 'react';
 import type { StoredDocument } from '../../platform/documents/types';
-import { followChat } from '../conversations';
+import { followChat } from '../../core/conversations/conversations';
 import type { ConversationData, MessageData } from '../../core/records/conversationTypes';
 
 export interface Chat {

@@ -9,7 +9,7 @@ import { HexAvatar } from '../../core/ui/avatars/HexAvatar';
 import { RowDeleteButton } from '../../core/ui/RowDeleteButton';
 import { relativeTime } from '../../feed/card/relativeTime';
 import { timeMillis } from '../../platform/documents/time';
-import { isUnread } from '../conversations';
+import { isUnread } from '../../core/conversations/conversations';
 import type { ConversationData } from '../../core/records/conversationTypes';
 import { otherMembers } from './conversationIndex';
 

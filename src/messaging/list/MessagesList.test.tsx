@@ -13,7 +13,7 @@ import { documentsDouble } from '../../platform/documents/memory';
 import { initialAppState } from '../../state/AppReducer';
 import { installFakeNavigator } from '../../test/fakeNavigator';
 import { recordingStore } from '../../test/recordingStore';
-import { chatCollection, CONVERSATIONS, sendMessage } from '../conversations';
+import { chatCollection, CONVERSATIONS, sendMessage } from '../../core/conversations/conversations';
 import { MessagesList } from './MessagesList';
 
 const ME: Partial<UserRecord> = {

@@ -1,7 +1,7 @@
 import { DocumentTime } from '../../platform/documents';
 import { documentsDouble } from '../../platform/documents/memory';
 import type { StoredDocument } from '../../platform/documents/types';
-import { chatCollection, CONVERSATIONS, readMessageTexts } from '../conversations';
+import { chatCollection, CONVERSATIONS, readMessageTexts } from '../../core/conversations/conversations';
 import { createConversationIndex, searchConversations, type ShownConversation } from './conversationIndex';
 
 const ME = 5;

@@ -6,18 +6,11 @@ import { asList, asRecord, asText } from '../../core/records/readers';
 import { timeMillis } from '../../platform/documents/time';
 import type { StoredDocument } from '../../platform/documents/types';
 import { fingerprint } from '../../platform/documents/values';
-import type { ConversationData, ListedConversation } from '../../core/records/conversationTypes';
-import { holdsId, sameId } from '../members';
+import type { ConversationData, ListedConversation, MessageText } from '../../core/records/conversationTypes';
+import { holdsId, sameId } from '../../core/conversations/members';
 
 /** A listed conversation with the texts of all its messages joined by single blanks (for searching). */
 export type ShownConversation = ListedConversation & { messages: string };
-
-/** A message as the search needs it; `at` is its `createdAt` in milliseconds. */
-export interface MessageText {
-  id: string;
-  text: string;
-  at: number | null;
-}
 
 /**
  * The conversation's messages written at or after `since` (milliseconds), or all of them when it is

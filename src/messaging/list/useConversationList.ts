@@ -1,7 +1,11 @@
 // The member's conversations for the list, live: every change of their conversation documents
 // loads the list again (reading only the messages of conversations that changed).
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { deleteConversationForSelf, listenToConversations, readMessageTexts } from '../conversations';
+import {
+  deleteConversationForSelf,
+  listenToConversations,
+  readMessageTexts,
+} from '../../core/conversations/conversations';
 import { createConversationIndex, type ConversationIndex, type ShownConversation } from './conversationIndex';
 
 interface Loaded {

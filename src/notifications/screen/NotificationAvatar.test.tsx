@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { serverNotification } from '../../test/notificationFixtures';
-import { transformNotifList } from '../transformNotifList';
+import { transformNotifList } from '../../core/records/transformNotifList';
 import { NotificationAvatar } from './NotificationAvatar';
 import { itemTier } from './useNotificationActions';
 

@@ -6,7 +6,7 @@ import { asText } from '../../core/records/readers';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
 import { FramedAvatar } from '../../core/ui/avatars/FramedAvatar';
 import { Icon, type IconFamily } from '../../core/ui/icons';
-import type { NotificationItem } from '../transformNotifList';
+import type { NotificationItem } from '../../core/records/transformNotifList';
 import { CHATTER_TYPES, RATING_TYPES } from './notificationRows';
 import { badgeText } from '../../core/ui/avatars/BadgeAvatar';
 

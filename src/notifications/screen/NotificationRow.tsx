@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, tierColor } from '../../core/theme/colors';
-import type { NotificationItem } from '../transformNotifList';
+import type { NotificationItem } from '../../core/records/transformNotifList';
 import { NotificationAvatar, avatarTierText } from './NotificationAvatar';
 import { tierWords } from '../../core/ui/avatars/BadgeAvatar';
 import { BUTTON_LABELS, isFilledButton, rowView, type RowButton } from './notificationRows';

@@ -10,7 +10,7 @@ import { CommonHeader } from '../../core/ui/CommonHeader';
 import { Logo } from '../../core/ui/Logo';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { getNotifications } from '../../state/actions';
-import type { NotificationItem } from '../transformNotifList';
+import type { NotificationItem } from '../../core/records/transformNotifList';
 import { NotificationRow } from './NotificationRow';
 import { SECTION_NAMES, splitSections, type Sections } from './notificationSections';
 import { phoneClock, timeLabel } from './notificationTime';

@@ -1,5 +1,5 @@
 import { serverNotification } from '../../test/notificationFixtures';
-import { transformNotifList } from '../transformNotifList';
+import { transformNotifList } from '../../core/records/transformNotifList';
 import { itemTier } from './useNotificationActions';
 import { postItem, rowView, type RowView } from './notificationRows';
 

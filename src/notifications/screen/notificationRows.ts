@@ -1,7 +1,7 @@
 // What each kind of notification row shows and does: its first line, its text (with bold parts),
 // its answer buttons and where tapping it leads.
 import { asRecord, asText, isRecord, type Loose } from '../../core/records/readers';
-import type { NotificationItem } from '../transformNotifList';
+import type { NotificationItem } from '../../core/records/transformNotifList';
 
 export interface TextPart {
   text: string;

@@ -1,5 +1,5 @@
 // The notification list in three sections by age, each keeping the list's order.
-import type { NotificationItem } from '../transformNotifList';
+import type { NotificationItem } from '../../core/records/transformNotifList';
 import { sectionOf, type PhoneClock, type SectionName } from './notificationTime';
 
 export const SECTION_NAMES: readonly SectionName[] = ['TODAY', 'THIS MONTH', 'PREVIOUSLY'];

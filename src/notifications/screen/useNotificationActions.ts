@@ -14,7 +14,7 @@ import {
   processForumInvite,
   updateNotifications,
 } from '../../state/actions';
-import type { NotificationItem } from '../transformNotifList';
+import type { NotificationItem } from '../../core/records/transformNotifList';
 import { numericId, postItem, rowView, type RowButton } from './notificationRows';
 
 type Change = (item: NotificationItem) => NotificationItem;

@@ -10,7 +10,7 @@ import { CommonHeader } from '../../core/ui/CommonHeader';
 import { MainButton } from '../../core/ui/MainButton';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { SearchField } from '../../core/ui/SearchField';
-import { sameId } from '../../messaging/members';
+import { sameId } from '../../core/conversations/members';
 import { followUser, getContacts } from '../../state/actions';
 import type { RootState } from '../../state/rootState';
 import { inviteFriends } from '../invitation/inviteFriends';

@@ -13,7 +13,7 @@ import { CommonHeader } from '../../core/ui/CommonHeader';
 import { MainButton } from '../../core/ui/MainButton';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { SearchField } from '../../core/ui/SearchField';
-import { memberId } from '../../messaging/members';
+import { memberId } from '../../core/conversations/members';
 import { getMyFollowers, getMyFollowing, getUserFollowers, getUserFollowing } from '../../state/actions';
 import { pageNext } from '../../state/pages';
 import type { RootState } from '../../state/rootState';

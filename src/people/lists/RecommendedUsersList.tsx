@@ -9,7 +9,7 @@ import { colors, getColorNameByTier } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { SearchField } from '../../core/ui/SearchField';
-import { sameId } from '../../messaging/members';
+import { sameId } from '../../core/conversations/members';
 import { getRecommendedusers } from '../../state/actions';
 import type { RootState } from '../../state/rootState';
 import { MemberList, SectionTitle } from './MemberList';

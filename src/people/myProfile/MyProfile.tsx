@@ -12,7 +12,7 @@ import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { Icon } from '../../core/ui/icons';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
-import { memberId } from '../../messaging/members';
+import { memberId } from '../../core/conversations/members';
 import { getCategories, getProfile, getUserPosts, requestVerification } from '../../state/actions';
 import type { RootState } from '../../state/rootState';
 import { openRoute } from '../../core/navigation/openRoute';

@@ -6,8 +6,8 @@ import type { ChatParams } from '../../core/navigation/routes';
 import type { MemberRecord, UserRecord } from '../../core/records/types';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
-import { openConversationWith } from '../../messaging/conversations';
-import { memberId } from '../../messaging/members';
+import { openConversationWith } from '../../core/conversations/conversations';
+import { memberId } from '../../core/conversations/members';
 
 export interface MessageButtonProps {
   member: MemberRecord;

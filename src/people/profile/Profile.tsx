@@ -11,7 +11,7 @@ import { asRecord, isRecord } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
-import { memberId, sameId } from '../../messaging/members';
+import { memberId, sameId } from '../../core/conversations/members';
 import { followUser, getRecommendedusers, getUserPosts, getUserProfile } from '../../state/actions';
 import type { RootState } from '../../state/rootState';
 import { openRoute } from '../../core/navigation/openRoute';

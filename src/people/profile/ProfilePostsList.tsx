@@ -8,7 +8,7 @@ import { isRecord, recordKey } from '../../core/records/readers';
 import type { CardNavigation } from '../../feed/card/FeedCard';
 import { FeedCard } from '../../feed/card/FeedCard';
 import { ShareModal } from '../../feed/share/ShareModal';
-import { ConversationUsersPicker } from '../../messaging/ConversationUsersPicker';
+import { ConversationUsersPicker } from '../../feed/share/ConversationUsersPicker';
 import { getUserPosts, type ActionId } from '../../state/actions';
 import { pageNext, pageResults } from '../../state/pages';
 

@@ -7,7 +7,7 @@ import { asText, isRecord } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
 import { BadgeAvatar, badgeText, tierWords } from '../../core/ui/avatars/BadgeAvatar';
 import { Icon } from '../../core/ui/icons';
-import { sameId } from '../../messaging/members';
+import { sameId } from '../../core/conversations/members';
 import { pageResults } from '../../state/pages';
 
 /** The recommended members worth showing beside the profile of `viewedId`. */

@@ -6,7 +6,7 @@ import type { MemberRecord, UserRecord } from '../../core/records/types';
 import { getColorNameByTier } from '../../core/theme/colors';
 import type { RootState } from '../../state/rootState';
 import { followUser } from '../../state/actions';
-import { sameId } from '../../messaging/members';
+import { sameId } from '../../core/conversations/members';
 import { LogoMark } from './LogoMark';
 import { NO_FLAGS, afterPress, followButton } from './followRow';
 import { UserRow, type ProfileOpener } from './UserRow';

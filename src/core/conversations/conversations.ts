@@ -2,18 +2,18 @@
 // message in its sub-collection "chat". Every client writes them directly, so reads are defensive.
 // Database failures are logged and otherwise ignored: the functions then answer null or false and
 // leave the documents as they were.
-import { asRecord, asText, pictureUrl } from '../core/records/readers';
-import type { MemberRecord, PostRecord, UserRecord } from '../core/records/types';
-import { documents, timeMillis } from '../platform/documents';
-import { DocumentTime } from '../platform/documents/time';
-import type { Condition, DocumentData, StoredDocument, Unsubscribe } from '../platform/documents/types';
+import { asRecord, asText, pictureUrl } from '../records/readers';
+import type { MemberRecord, PostRecord, UserRecord } from '../records/types';
+import { documents, timeMillis } from '../../platform/documents';
+import { DocumentTime } from '../../platform/documents/time';
+import type { Condition, DocumentData, StoredDocument, Unsubscribe } from '../../platform/documents/types';
 import type {
   ConversationData,
   ListedConversation,
   MessageData,
+  MessageText,
   OpenedConversation,
-} from '../core/records/conversationTypes';
-import type { MessageText } from './list/conversationIndex';
+} from '../records/conversationTypes';
 import {
   fullName,
   holdsId,
@@ -24,7 +24,7 @@ import {
   sameId,
   sortIdsAsText,
 } from './members';
-import { logFailure } from '../core/logFailure';
+import { logFailure } from '../logFailure';
 
 export const CONVERSATIONS = 'Messaging2';
 export const chatCollection = (docId: string): string => `${CONVERSATIONS}/${docId}/chat`;

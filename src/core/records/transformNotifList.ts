@@ -1,7 +1,7 @@
 // Turns the server's notification records into the items the notifications screen shows.
 // Repeated ratings of one post (or one comment) collapse into the first of them; the list is then
 // ordered newest first, items of equal time keeping their server order.
-import { asRecord, asText, isRecord, type Loose } from '../core/records/readers';
+import { asRecord, asText, isRecord, type Loose } from './readers';
 
 export interface NotificationItem {
   id: number | null;

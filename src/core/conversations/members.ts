@@ -1,8 +1,8 @@
 // Member ids as the conversation documents hold them. Ids are stored as numbers, but another client
 // may have written one as text, so ids are always compared by value.
-import { asRecord, asText, pictureUrl } from '../core/records/readers';
-import type { MemberRecord } from '../core/records/types';
-import type { MemberSummary, MessageUser } from '../core/records/conversationTypes';
+import { asRecord, asText, pictureUrl } from '../records/readers';
+import type { MemberRecord } from '../records/types';
+import type { MemberSummary, MessageUser } from '../records/conversationTypes';
 
 /** The id as a number: a whole number, or a text of digits; anything else is null. */
 export function memberId(value: unknown): number | null {

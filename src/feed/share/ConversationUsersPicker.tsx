@@ -4,21 +4,20 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { MemberRecord, PostRecord, UserRecord } from '../core/records/types';
-import { asText, lastName, pictureUrl } from '../core/records/readers';
-import type { RootState } from '../state/rootState';
-import { tierColor } from '../core/theme/colors';
-import { openConversationWithMembers } from './conversations';
-import type { OpenedConversation } from '../core/records/conversationTypes';
-import { memberId, sameId } from './members';
-import { showAlert } from '../platform/alert';
-import { getMyFollowing } from '../state/actions';
-import { pageNext, pageResults } from '../state/pages';
-import { useNextPageGuard } from '../state/useNextPageGuard';
-import { MAX_GROUP_NAME_LENGTH } from './chat/chatRules';
-import { HexAvatar } from '../core/ui/avatars/HexAvatar';
-import type { CardNavigation } from '../feed/card/FeedCard';
-import { SelectionModal } from '../feed/selection/SelectionModal';
+import type { MemberRecord, PostRecord, UserRecord } from '../../core/records/types';
+import { asText, lastName, pictureUrl } from '../../core/records/readers';
+import type { RootState } from '../../state/rootState';
+import { tierColor } from '../../core/theme/colors';
+import { openConversationWithMembers } from '../../core/conversations/conversations';
+import { MAX_GROUP_NAME_LENGTH, type OpenedConversation } from '../../core/records/conversationTypes';
+import { memberId, sameId } from '../../core/conversations/members';
+import { showAlert } from '../../platform/alert';
+import { getMyFollowing } from '../../state/actions';
+import { pageNext, pageResults } from '../../state/pages';
+import { useNextPageGuard } from '../../state/useNextPageGuard';
+import { HexAvatar } from '../../core/ui/avatars/HexAvatar';
+import type { CardNavigation } from '../card/FeedCard';
+import { SelectionModal } from '../selection/SelectionModal';
 
 export interface ConversationUsersPickerProps {
   visible: boolean;

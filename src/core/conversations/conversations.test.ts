@@ -1,6 +1,6 @@
-import type { UserRecord } from '../core/records/types';
-import { DocumentTime } from '../platform/documents';
-import { documentsDouble } from '../platform/documents/memory';
+import type { UserRecord } from '../records/types';
+import { DocumentTime } from '../../platform/documents';
+import { documentsDouble } from '../../platform/documents/memory';
 import {
   chatCollection,
   CONVERSATIONS,

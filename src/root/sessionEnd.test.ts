@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { initialAuthState } from '../auth/AuthReducer';
-import { initialAppState } from './AppReducer';
-import { getProfile } from './actions';
+import { initialAppState } from '../state/AppReducer';
+import { getProfile } from '../state/actions';
 import { startKit, type Kit } from '../test/workerTestKit';
 
 let kit: Kit;

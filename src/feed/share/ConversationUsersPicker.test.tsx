@@ -4,17 +4,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import type { MemberRecord, UserRecord } from '../core/records/types';
-import { requestType, successType } from '../core/store/actionNames';
-import { alertDouble } from '../platform/alert/memory';
-import { documentsDouble } from '../platform/documents/memory';
-import { DocumentTime } from '../platform/documents/time';
-import { APP_GET_MY_FOLLOWING, APP_GET_PROFILE } from '../state/actionTypes';
-import { recordingStore } from '../test/recordingStore';
-import { fixturePost } from '../test/cardHarness';
+import type { MemberRecord, UserRecord } from '../../core/records/types';
+import { requestType, successType } from '../../core/store/actionNames';
+import { alertDouble } from '../../platform/alert/memory';
+import { documentsDouble } from '../../platform/documents/memory';
+import { DocumentTime } from '../../platform/documents/time';
+import { APP_GET_MY_FOLLOWING, APP_GET_PROFILE } from '../../state/actionTypes';
+import { recordingStore } from '../../test/recordingStore';
+import { fixturePost } from '../../test/cardHarness';
 import { ConversationUsersPicker, type ConversationUsersPickerProps } from './ConversationUsersPicker';
-import { RETRY_FAILED_PAGE_MS } from '../state/useNextPageGuard';
-import { ShareModal } from '../feed/share/ShareModal';
+import { RETRY_FAILED_PAGE_MS } from '../../state/useNextPageGuard';
+import { ShareModal } from './ShareModal';
 
 const ME: Partial<UserRecord> = {
   id: 5,

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { CONVERSATIONS } from '../../messaging/conversations';
+import { CONVERSATIONS } from '../../core/conversations/conversations';
 import { DocumentTime } from '../../platform/documents';
 import { documentsDouble } from '../../platform/documents/memory';
 import { APP_GET_PROFILE } from '../../state/actionTypes';
