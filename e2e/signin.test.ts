@@ -146,6 +146,41 @@ describe('signing in and creating an account in the browser', () => {
     await expectAccessible(page, 'Categories');
   });
 
+  it("shows the server's refusal of a number another account has verified, and stays on VerificationCode", async () => {
+    const account = { email: 'second.holder@vorn.test', password: 'fjord-light-7' };
+    const created = await fetch(`${app.url}/api/v1/signup/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...account, first_name: 'Sid', last_name: 'Holder', country: 'US' }),
+    });
+    assert.ok(created.ok, `sign-up answered ${created.status}`);
+    const page = await app.open('/', { session: await app.signIn(account.email, account.password) });
+    const phoneVerification = shownScreen(page, 'PhoneVerification');
+    await phoneVerification.waitFor(WAIT);
+    // The demo member's verified number.
+    await phoneVerification.getByLabel('Phone number', { exact: true }).fill('5550100001');
+    await phoneVerification.getByRole('button', { name: 'Send', exact: true }).click();
+
+    const verificationCode = shownScreen(page, 'VerificationCode');
+    await verificationCode.waitFor(WAIT);
+    await verificationCode.getByLabel('Verification code', { exact: true }).fill('1234');
+    const answer = page.waitForResponse((r) => isApi('/api/v1/verify/', 'POST')(r.request()), WAIT);
+    await verificationCode.getByRole('button', { name: 'Verify', exact: true }).click();
+    assert.equal((await answer).status(), 400);
+
+    // The body under "Error" first, then the refusal itself as the title of the next dialog.
+    const refusal = 'This phone number is already verified on another account.';
+    const error = alertLocator(page, 'Error');
+    await error.waitFor(WAIT);
+    assert.match(await error.innerText(), new RegExp(refusal));
+    await closeAlert(page, 'Error');
+    await alertLocator(page, refusal).waitFor(WAIT);
+    await expectAccessible(page, 'VerificationCode: refused number');
+    await closeAlert(page, refusal);
+    await verificationCode.getByRole('button', { name: 'Verify', exact: true }).waitFor(WAIT);
+    assert.equal(await shownScreen(page, 'Categories').count(), 0);
+  });
+
   it('signs in with the demo account and reaches the feed tab', async () => {
     const page = await openSignIn(app);
     await signInWith(page, DEMO.email, DEMO.password);

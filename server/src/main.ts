@@ -6,6 +6,7 @@ import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer } from './app';
+import { devSignInLine } from './devSignIn';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
 
 const { values } = parseArgs({
@@ -55,9 +56,12 @@ async function main(): Promise<void> {
   }
   await app.listen({ port, host: values.host });
   const shown = values.host === '0.0.0.0' || values.host === '::' ? 'localhost' : values.host;
-  console.log(`[vorn] stand-in server on http://${shown}:${port} (API under /api/v1/)`);
+  // The port it got, for --port 0.
+  const listening = app.addresses().find((a) => typeof a !== 'string')?.port ?? port;
+  console.log(`[vorn] stand-in server on http://${shown}:${listening} (API under /api/v1/)`);
   console.log(`[vorn] demo account: ${DEMO_EMAIL} / ${DEMO_PASSWORD} (every demo member uses this password)`);
   console.log('[vorn] phone verification code: 1234; password-reset codes are printed here');
+  console.log(devSignInLine(app));
   const stop = () => {
     app.close().then(
       () => process.exit(0),

@@ -15,8 +15,11 @@ import {
   keepFiles,
   likePattern,
   me,
+  onePicture,
   paged,
+  POST_MEDIA,
   readBody,
+  takesFiles,
   textField,
   type UserRow,
 } from '../http';
@@ -94,7 +97,7 @@ export function registerForums(app: FastifyInstance, ctx: Ctx): void {
     return forumPage(req, parts.join(' AND '), params);
   });
 
-  app.post('/api/v1/forums/', async (req, reply) => {
+  app.post('/api/v1/forums/', takesFiles(onePicture('cover_photo')), async (req, reply) => {
     const self = me(req);
     const body = await readBody(req, ctx);
     const values = readForumForm(ctx, body, true);
@@ -132,7 +135,7 @@ export function registerForums(app: FastifyInstance, ctx: Ctx): void {
     return forumRecord(v, forum);
   });
 
-  app.patch('/api/v1/forums/:id/', async (req) => {
+  app.patch('/api/v1/forums/:id/', takesFiles(onePicture('cover_photo')), async (req) => {
     const { v, forum, self } = load(req);
     if (!isManager(forum, self.id)) throw forbidden();
     const values = readForumForm(ctx, await readBody(req, ctx), false);
@@ -201,7 +204,7 @@ export function registerForums(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.post('/api/v1/forums/:id/create-post/', async (req, reply) => {
+  app.post('/api/v1/forums/:id/create-post/', takesFiles(POST_MEDIA), async (req, reply) => {
     const { v, forum, self } = load(req);
     const role = forumRole(db, forum.id, self.id);
     if (!role.member) throw new ApiError(403, { detail: 'Join the forum to post.' });

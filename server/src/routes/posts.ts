@@ -12,8 +12,10 @@ import {
   me,
   notFound,
   paged,
+  POST_MEDIA,
   readBody,
   requiredText,
+  takesFiles,
   textField,
 } from '../http';
 import { notify } from '../notify';
@@ -76,7 +78,7 @@ export function registerPosts(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.post('/api/v1/feeds/', async (req, reply) => {
+  app.post('/api/v1/feeds/', takesFiles(POST_MEDIA), async (req, reply) => {
     const author = me(req);
     const body = await readBody(req, ctx);
     const input = readPostInput(db, author, body);
