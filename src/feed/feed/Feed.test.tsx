@@ -152,10 +152,14 @@ describe('Feed header', () => {
     ['all items read', [{ isRead: true }, { isRead: true }], false],
     ['items that say nothing', [{}, { isRead: undefined }], false],
     ['no items', [], false],
-  ])('with %s the unread marker shows: %p', (_name, items, shows) => {
+  ])('with %s the unread marker shows, and the bell says so: %p', (_name, items, shows) => {
     const h = renderFeedScreen({ posts: [] });
     h.dispatch({ type: APP_UPDATE_NOTIFICATIONS, payload: items });
     expect(!!screen.queryByTestId('unread-marker')).toBe(shows);
+    expect(screen.getByTestId('feed-notifications')).toHaveProp(
+      'accessibilityLabel',
+      shows ? 'Notifications, unread' : 'Notifications',
+    );
     h.stop();
   });
 
