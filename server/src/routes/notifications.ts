@@ -51,7 +51,7 @@ export function registerNotifications(app: FastifyInstance, ctx: Ctx): void {
 
   // Seeing a request is not answering it: a follow or join request still pending stays open, with
   // its buttons, until it is approved or declined. An invitation has no refusal call of its own, so
-  // its done mark is the refusal.
+  // its done mark closes it.
   const awaitsAnswer = (type: string, data: Record<string, unknown>): boolean => {
     if (type === 'request_follow') {
       return !!db
