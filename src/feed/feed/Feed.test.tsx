@@ -238,13 +238,13 @@ describe('Feed launch link', () => {
     h.stop();
   });
 
-  it('asks for the forum of a forum link, which no navigator holds, so the feed stays', async () => {
-    const asked = jest.spyOn(NavigationService, 'navigate');
+  it('asks for the forum of a forum link over the forum list, which no navigator holds, so the feed stays', async () => {
+    const asked = jest.spyOn(NavigationService, 'navigateThrough');
     const navigated = installFakeNavigator();
     linksDouble.setInitialURL('myvornapp://forum/45');
     const h = renderFeedScreen({ posts: [] });
     await settle();
-    expect(asked.mock.calls).toEqual([['ForumPosts', { forum: { id: '45' } }]]);
+    expect(asked.mock.calls).toEqual([['Forums', 'ForumPosts', { forum: { id: '45' } }]]);
     expect(navigated).toEqual([]);
     expect(h.ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Feed']);
     asked.mockRestore();
