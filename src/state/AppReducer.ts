@@ -62,6 +62,8 @@ export interface AppState {
   regions: unknown[];
   /** The progress record, or the text the server answered instead. */
   progress?: unknown;
+  /** The last progress request failed; a new request clears it. */
+  isProgressFailed?: boolean;
   explore: Paged<PostRecord>;
   verifiedUsers?: PageRecord<MemberRecord>;
   errors: Record<string, unknown>;
@@ -206,7 +208,13 @@ const cases: Record<string, Case> = {
     if (key === undefined || typeof rating !== 'number') return state;
     return { ...state, postRatings: { ...state.postRatings, [key]: rating } };
   },
-  [successType(T.APP_GET_PROGRESS)]: (state, { payload }) => ({ ...state, progress: payload }),
+  [requestType(T.APP_GET_PROGRESS)]: (state) => ({ ...state, isProgressFailed: false }),
+  [successType(T.APP_GET_PROGRESS)]: (state, { payload }) => ({
+    ...state,
+    progress: payload,
+    isProgressFailed: false,
+  }),
+  [errorType(T.APP_GET_PROGRESS)]: (state) => ({ ...state, isProgressFailed: true }),
   [successType(T.APP_GET_CATEGORIES)]: replace('categories', Array.isArray),
   [successType(T.APP_GET_USER_CATEGORIES)]: replace('userCategories', Array.isArray),
   [successType(T.APP_GET_CITIES)]: replace('cities', Array.isArray),

@@ -187,12 +187,13 @@ export function registerForums(app: FastifyInstance, ctx: Ctx): void {
     return reply.code(201).send({ detail: 'Forum reported.' });
   });
 
-  const mayRead = (forum: ForumRow, userId: number) =>
-    forum.privacy_settings === 1 || forumRole(db, forum.id, userId).member;
+  // Staff open every forum, private or not, and take part in none.
+  const mayRead = (forum: ForumRow, user: UserRow) =>
+    forum.privacy_settings === 1 || user.is_admin === 1 || forumRole(db, forum.id, user.id).member;
 
   app.get('/api/v1/forums/:id/posts/', async (req) => {
-    const { v, forum } = load(req);
-    if (!mayRead(forum, v.me)) throw new ApiError(403, { detail: 'This forum is private.' });
+    const { v, forum, self } = load(req);
+    if (!mayRead(forum, self)) throw new ApiError(403, { detail: 'This forum is private.' });
     const from = `FROM posts p JOIN users u ON u.id = p.author_id WHERE p.forum_id = :forum AND ${VISIBLE_POST_SQL}`;
     const count = db.prepare(`SELECT COUNT(*) ${from}`).pluck().get({ forum: forum.id, me: v.me }) as number;
     return paged(req, ctx, count, (limit, offset) =>
@@ -216,8 +217,8 @@ export function registerForums(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/v1/forums/:id/members/', async (req) => {
-    const { v, forum } = load(req);
-    if (!mayRead(forum, v.me)) throw new ApiError(403, { detail: 'This forum is private.' });
+    const { v, forum, self } = load(req);
+    if (!mayRead(forum, self)) throw new ApiError(403, { detail: 'This forum is private.' });
     const count = db
       .prepare('SELECT COUNT(*) FROM forum_members WHERE forum_id = ?')
       .pluck()

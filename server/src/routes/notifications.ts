@@ -49,13 +49,34 @@ export function registerNotifications(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
+  // Seeing a request is not answering it: a follow or join request still pending stays open, with
+  // its buttons, until it is approved or declined. An invitation has no refusal call of its own, so
+  // its done mark closes it.
+  const awaitsAnswer = (type: string, data: Record<string, unknown>): boolean => {
+    if (type === 'request_follow') {
+      return !!db
+        .prepare("SELECT 1 FROM follow_requests WHERE id = ? AND status = 'pending'")
+        .get(String(data.follow_request_id ?? ''));
+    }
+    if (type === 'join_forum_request') {
+      return !!db
+        .prepare("SELECT 1 FROM forum_requests WHERE id = ? AND kind = 'request' AND status = 'pending'")
+        .get(String(data.request_id ?? ''));
+    }
+    return false;
+  };
+
   app.post('/api/v1/notifications/:id/done/', async (req) => {
     const user = me(req);
     const id = idParam(req);
-    const changed = db
-      .prepare('UPDATE notifications SET action_done = 1 WHERE id = ? AND user_id = ?')
-      .run(id, user.id).changes;
-    if (!changed) throw notFound();
+    const row = db
+      .prepare('SELECT type, data FROM notifications WHERE id = ? AND user_id = ?')
+      .get(id, user.id) as { type: string; data: string } | undefined;
+    if (!row) throw notFound();
+    if (awaitsAnswer(row.type, JSON.parse(row.data) as Record<string, unknown>)) {
+      return { id, action_done: false };
+    }
+    db.prepare('UPDATE notifications SET action_done = 1 WHERE id = ?').run(id);
     return { id, action_done: true };
   });
 

@@ -152,10 +152,14 @@ describe('Feed header', () => {
     ['all items read', [{ isRead: true }, { isRead: true }], false],
     ['items that say nothing', [{}, { isRead: undefined }], false],
     ['no items', [], false],
-  ])('with %s the unread marker shows: %p', (_name, items, shows) => {
+  ])('with %s the unread marker shows, and the bell says so: %p', (_name, items, shows) => {
     const h = renderFeedScreen({ posts: [] });
     h.dispatch({ type: APP_UPDATE_NOTIFICATIONS, payload: items });
     expect(!!screen.queryByTestId('unread-marker')).toBe(shows);
+    expect(screen.getByTestId('feed-notifications')).toHaveProp(
+      'accessibilityLabel',
+      shows ? 'Notifications, unread' : 'Notifications',
+    );
     h.stop();
   });
 
@@ -234,13 +238,13 @@ describe('Feed launch link', () => {
     h.stop();
   });
 
-  it('asks for the forum of a forum link, which no navigator holds, so the feed stays', async () => {
-    const asked = jest.spyOn(NavigationService, 'navigate');
+  it('asks for the forum of a forum link over the forum list, which no navigator holds, so the feed stays', async () => {
+    const asked = jest.spyOn(NavigationService, 'navigateThrough');
     const navigated = installFakeNavigator();
     linksDouble.setInitialURL('myvornapp://forum/45');
     const h = renderFeedScreen({ posts: [] });
     await settle();
-    expect(asked.mock.calls).toEqual([['ForumPosts', { forum: { id: '45' } }]]);
+    expect(asked.mock.calls).toEqual([['Forums', 'ForumPosts', { forum: { id: '45' } }]]);
     expect(navigated).toEqual([]);
     expect(h.ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Feed']);
     asked.mockRestore();

@@ -103,16 +103,18 @@ export const forumWorkers: WorkerTable = {
     route: 'Forums',
     errorMessage: 'Unable to leave forum.',
   }),
-  // Muting is a toggle on the server; `is_muted` is the state before the call.
+  // Muting is a toggle on the server; `is_muted` is the state before the call. Muting and flagging
+  // re-read the member's forums, as the other changes do: every forum read into the search results
+  // would stand in for the search the member sees.
   [T.APP_MUTE_FORUM]: (a) => ({
     call: post(`/api/v1/forums/${s(a.id)}/mute/`),
-    updateType: requestType(T.APP_GET_FORUMS),
+    updateType: MY_FORUMS,
     successAlertMessage: a.is_muted === true ? 'Forum unmuted!' : 'Forum muted!',
     errorMessage: 'Unable to mute forum.',
   }),
   [T.APP_REPORT_FORUM]: (a) => ({
     call: post(`/api/v1/forums/${s(a.id)}/report/`),
-    updateType: requestType(T.APP_GET_FORUMS),
+    updateType: MY_FORUMS,
     successAlertMessage: 'Forum reported!',
     errorMessage: 'Unable to report forum.',
   }),
