@@ -8,7 +8,12 @@ import { join, resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 /** Paths of the server's own routes, which a navigation must reach over the network. */
-export const SERVER_PATHS = [/^\/api\//, /^\/rest-auth\//, /^\/media\//, /^\/assets\/(default-avatar|tutorial)/];
+export const SERVER_PATHS = [
+  /^\/api\//,
+  /^\/rest-auth\//,
+  /^\/media\//,
+  /^\/assets\/(default-avatar|tutorial)/,
+];
 
 // Named after a hash of their content: such a file never changes under its name.
 const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
@@ -66,7 +71,8 @@ export async function writeServiceWorker(outDir) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const outDir = resolve(process.argv[2] ?? 'dist');
   writeServiceWorker(outDir).then(
-    ({ count, size }) => console.log(`sw.js keeps ${count} files (${Math.round(size / 1024)} KiB) in ${outDir}`),
+    ({ count, size }) =>
+      console.log(`sw.js keeps ${count} files (${Math.round(size / 1024)} KiB) in ${outDir}`),
     (error) => {
       console.error(error);
       process.exitCode = 1;
