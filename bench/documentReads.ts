@@ -136,7 +136,7 @@ interface Way {
 }
 
 function builtWay(db: Documents): Way {
-  // As the app's readMessageTexts reads them: all at first, then those since the newest kept.
+  // As the app's readMessageTexts reads them: all at the first search, then those since the newest kept.
   const index = createConversationIndex(ME, async (id, since) => {
     const where: Condition[] =
       since === null ? [] : [{ field: 'createdAt', op: '>=', value: new DocumentTime(since) }];
@@ -153,6 +153,8 @@ function builtWay(db: Documents): Way {
     },
     async typed(text) {
       search = text;
+      // As the screen asks: the first search text wants the messages.
+      if (text.trim() !== '' && !index.hasTexts) await index.wantTexts();
     },
     shown: () => searchConversations(index.current(), ME, search).map((c) => c.doc_id),
   };
