@@ -181,6 +181,35 @@ describe('membership', () => {
     });
   }
 
+  it("lists a conversation in a member's query exactly while it lists them, whichever write changed that", async () => {
+    const listed = async (who: { id: number; token: string }) =>
+      ids(
+        (
+          await query(
+            { collection: 'Messaging2', where: [{ field: 'users_id', op: 'array-contains', value: who.id }] },
+            who.token,
+          )
+        ).body,
+      );
+    const own = await create(conversationOf(demo.id, [noah.id]));
+    assert.ok((await listed(noah)).includes(own));
+    assert.ok(!(await listed(ava)).includes(own));
+
+    // The owner adds Ava with a merged write; Noah leaves by the list removal, Ava by a patch.
+    const withAva = { ...conversationOf(demo.id, [noah.id, ava.id]) };
+    assert.equal(
+      (await call(t.app, 'PUT', `${D}/Messaging2/${own}/`, demo.token, { data: withAva })).status,
+      200,
+    );
+    assert.ok((await listed(ava)).includes(own));
+    const removal = { data: {}, arrayRemove: { users_id: [noah.id] } };
+    assert.equal((await call(t.app, 'PATCH', `${D}/Messaging2/${own}/`, noah.token, removal)).status, 200);
+    assert.ok(!(await listed(noah)).includes(own));
+    assert.equal((await patch(`${D}/Messaging2/${own}/`, { users_id: [demo.id] }, ava.token)).status, 200);
+    assert.ok(!(await listed(ava)).includes(own));
+    assert.ok((await listed(demo)).includes(own));
+  });
+
   it('lets a member leave by their own id and still read what they took part in', async () => {
     const own = await create(conversationOf(demo.id, [noah.id]));
     assert.equal((await patch(`${D}/Messaging2/${own}/`, { users_id: [demo.id] }, noah.token)).status, 200);
