@@ -275,10 +275,11 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (collection, id)
   );`,
   // 3: what keeps a feed page and a member's conversations from growing with the whole database:
-  // the feed walks posts newest first without sorting, a post's media, sources, comments and
-  // shares are found by the post, and a conversation is found through the members it lists
+  // the feed walks posts newest first without sorting, an author's posts are counted in the index
+  // alone, a post's media, sources, comments and shares are found by the post, and a conversation is found through the members it lists
   // (listed 1: in users_id, what queries ask for; 0: only in users, having left it)
   `CREATE INDEX IF NOT EXISTS posts_feed ON posts(forum_id, created_at);
+  CREATE INDEX IF NOT EXISTS posts_by_author ON posts(author_id, forum_id, created_at);
   CREATE INDEX IF NOT EXISTS posts_original ON posts(original_post_id);
   CREATE INDEX IF NOT EXISTS post_media_post ON post_media(post_id, position);
   CREATE INDEX IF NOT EXISTS citations_post ON citations(post_id);

@@ -57,6 +57,18 @@ async function recorded(work: () => Promise<void>): Promise<string[]> {
   return [...ran];
 }
 
+const KEYWORDS = new Set(['WHERE', 'JOIN', 'ON', 'LEFT', 'INNER', 'CROSS', 'ORDER', 'GROUP', 'LIMIT', 'AS']);
+
+/** The statement's tables by the names its plan uses: their aliases, or their own names. */
+function tablesOf(sql: string): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const [, table, alias] of sql.matchAll(/\b(?:FROM|JOIN)\s+(\w+)(?:\s+(?:AS\s+)?(\w+))?/gi)) {
+    names.set(table, table);
+    if (alias && !KEYWORDS.has(alias.toUpperCase())) names.set(alias, table);
+  }
+  return names;
+}
+
 /** The plan's lines that read a growing table, or a whole collection of documents, from end to end. */
 function fullScans(sqlTexts: string[]): string[] {
   const db = new Database(path.join(t.dataDir, 'db.sqlite3'), { readonly: true });
@@ -69,12 +81,14 @@ function fullScans(sqlTexts: string[]): string[] {
         ? [Object.fromEntries(names.map((n) => [n, null]))]
         : Array(positional).fill(null);
       const lines = (explain.all(...params) as { detail: string }[]).map((row) => row.detail);
+      const tables = tablesOf(sql);
+      const tableIn = (line: string) => tables.get(/^(?:SCAN|SEARCH) (\w+)/.exec(line)?.[1] ?? '') ?? '';
       return lines
         .filter(
           (line) =>
-            GROWING.some((table) => new RegExp(`^SCAN ${table}\\b`).test(line)) ||
+            (line.startsWith('SCAN ') && GROWING.includes(tableIn(line))) ||
             // A whole collection: every conversation (the work never reads a chat's messages).
-            /^SEARCH documents USING .*\(collection=\?\)$/.test(line),
+            (tableIn(line) === 'documents' && /\(collection=\?\)$/.test(line)),
         )
         .map((line) => `${line}  <-  ${sql.replace(/\s+/g, ' ').slice(0, 160)}`);
     });

@@ -33,9 +33,11 @@ export function documentStore(db: Db) {
 
   const dropMembers = db.prepare('DELETE FROM conversation_members WHERE id = ?');
   const addMember = db.prepare('INSERT INTO conversation_members (member, id, listed) VALUES (?, ?, ?)');
+  // CROSS JOIN keeps the members' index the outer loop: the planner would otherwise read every
+  // conversation in id order and look each one up.
   const selectListing = db.prepare(
-    `SELECT d.id, d.data FROM conversation_members m JOIN documents d ON d.collection = ? AND d.id = m.id
-     WHERE m.member = ? AND m.listed = 1 ORDER BY d.id`,
+    `SELECT d.id, d.data FROM conversation_members m CROSS JOIN documents d ON d.collection = ? AND d.id = m.id
+     WHERE m.member = ? AND m.listed = 1 ORDER BY m.id`,
   );
 
   const parse = (text: unknown): Fields => JSON.parse(String(text)) as Fields;
