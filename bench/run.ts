@@ -156,10 +156,10 @@ async function main() {
   ];
   const starts = await returningStarts();
   figures.push(...startFigures(starts, bareFirstScreen));
+  for (const scenario of SCENARIOS) figures.push(...(await scenario.run({ quick: false })));
   // The feed: a rating tap to its highlight, and the page's weight after 1,000 posts.
   const feed = await feedFigures();
   figures.push(...feed.figures);
-  for (const scenario of SCENARIOS) figures.push(...(await scenario.run({ quick: false })));
 
   console.table(
     figures.map((f) => ({
