@@ -202,10 +202,14 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx): void {
     if (!query) throw badRequest('Malformed query.');
     const place = placeOf(body.collection);
     if (!place) throw new ApiError(404, { detail: 'Not found.' });
-    if (place.kind === 'chat') memberConversation(place.conversationId, caller);
-    else if (!queryListsCaller(query.where, caller))
+    if (place.kind === 'chat') {
+      memberConversation(place.conversationId, caller);
+      return { documents: answer(store.all(body.collection), query) };
+    }
+    if (!queryListsCaller(query.where, caller))
       throw refused('A query of conversations names the caller in users_id.');
-    return { documents: answer(store.all(body.collection), query) };
+    // Only the caller's conversations can match: the index of members finds them.
+    return { documents: answer(store.listing(caller), query) };
   });
 
   app.post('/api/v1/document-tickets/', async (req, reply) => {

@@ -333,16 +333,22 @@ export function listedConversations(docs: StoredDocument[], member: unknown): Li
     .sort((a, b) => (timeMillis(b.lastActivity) ?? 0) - (timeMillis(a.lastActivity) ?? 0));
 }
 
-/** Reads the member's conversations for the list; null when the database could not be read. */
-export async function listConversations(member: unknown): Promise<ListedConversation[] | null> {
+/** The member's conversation documents, with one query; null when the database could not be read. */
+export async function readConversations(member: unknown): Promise<StoredDocument<ConversationData>[] | null> {
   const me = memberId(member);
   if (me === null) return [];
   try {
-    return listedConversations(await documents.query(CONVERSATIONS, containing(me)), me);
+    return (await documents.query(CONVERSATIONS, containing(me))) as StoredDocument<ConversationData>[];
   } catch (error) {
     log('listing conversations failed', error);
     return null;
   }
+}
+
+/** Reads the member's conversations for the list; null when the database could not be read. */
+export async function listConversations(member: unknown): Promise<ListedConversation[] | null> {
+  const docs = await readConversations(member);
+  return docs === null ? null : listedConversations(docs, member);
 }
 
 /**

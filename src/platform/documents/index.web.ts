@@ -16,4 +16,6 @@ export const documents: Documents = usesStandIn(settings)
         ),
       ),
     )
-  : lazyDocuments(() => import('../cloudWeb').then((m) => m.createFirestoreDocuments()));
+  : lazyDocuments(() =>
+      import('../cloudWeb').then((m) => m.createFirestoreDocuments({ persistentCache: true })),
+    );

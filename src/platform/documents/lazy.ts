@@ -37,5 +37,7 @@ export function lazyDocuments(load: () => Promise<Documents>): Documents {
     query: async (collection, where) => (await loaded()).query(collection, where),
     listenQuery: (collection, query, onChange, onError) =>
       later((d) => d.listenQuery(collection, query, onChange, onError), onError),
+    // Loaded even when this run never used it: the cache a previous run kept is on the device.
+    clearLocalCache: async () => (await loaded()).clearLocalCache(),
   };
 }

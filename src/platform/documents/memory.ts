@@ -25,7 +25,16 @@ import {
 export { DocumentTime, timeMillis } from './time';
 
 export type DocumentOperation =
-  'read' | 'listen' | 'create' | 'merge' | 'update' | 'removeFromList' | 'add' | 'query' | 'listenQuery';
+  | 'read'
+  | 'listen'
+  | 'create'
+  | 'merge'
+  | 'update'
+  | 'removeFromList'
+  | 'add'
+  | 'query'
+  | 'listenQuery'
+  | 'clearLocalCache';
 
 export interface LoggedOperation {
   op: DocumentOperation;
@@ -207,6 +216,15 @@ export const documents: Documents = {
       { collection, query, deliver: (r) => onChange(r as StoredDocument[]), onError, active: true },
       'listenQuery',
     );
+  },
+
+  // The double is the database itself: its documents stay; what ends is every listener, as it does
+  // when the real one ends its instance.
+  async clearLocalCache() {
+    log.push({ op: 'clearLocalCache', collection: '' });
+    failIfAsked('clearLocalCache');
+    for (const listener of listeners) listener.active = false;
+    listeners.clear();
   },
 };
 

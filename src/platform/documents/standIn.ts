@@ -363,6 +363,14 @@ export function createStandInDocuments(
     else connectStream();
   }
 
+  function closeWhenIdle(): void {
+    if (listeners.size > 0) return;
+    closeConnection?.();
+    closeConnection = null;
+    if (retryTimer) clearTimeout(retryTimer);
+    retryTimer = null;
+  }
+
   function start(listener: Listener): Unsubscribe {
     listeners.add(listener);
     void refresh(listener);
@@ -370,11 +378,7 @@ export function createStandInDocuments(
     return () => {
       listener.active = false;
       listeners.delete(listener);
-      if (listeners.size > 0) return;
-      closeConnection?.();
-      closeConnection = null;
-      if (retryTimer) clearTimeout(retryTimer);
-      retryTimer = null;
+      closeWhenIdle();
     };
   }
 
@@ -428,6 +432,13 @@ export function createStandInDocuments(
     listenQuery(collection, query, onChangeOf) {
       checkPath(collection);
       return start(newListener(collection, (r) => onChangeOf(r as StoredDocument[]), { query }));
+    },
+
+    // Nothing of the documents is kept on the device: only the listeners and their stream end.
+    async clearLocalCache() {
+      for (const listener of listeners) listener.active = false;
+      listeners.clear();
+      closeWhenIdle();
     },
   };
 }
