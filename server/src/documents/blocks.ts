@@ -13,8 +13,11 @@ export function checkNoBlockedJoin(db: Db, before: Fields | null, after: Fields,
   const listedBefore = new Set(listedIn(before));
   const everyoneBefore = new Set(membersOf(before));
   const added = membersOf(after).filter(
-    (id) => id !== caller && (!everyoneBefore.has(id) || (listedIn(after).includes(id) && !listedBefore.has(id))),
+    (id) =>
+      id !== caller && (!everyoneBefore.has(id) || (listedIn(after).includes(id) && !listedBefore.has(id))),
   );
   if (added.some((id) => isBlockedEitherWay(db, caller, id)))
-    throw new BlockedError('A member who has blocked you, or whom you have blocked, cannot be added to a conversation.');
+    throw new BlockedError(
+      'A member who has blocked you, or whom you have blocked, cannot be added to a conversation.',
+    );
 }

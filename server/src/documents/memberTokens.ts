@@ -52,7 +52,8 @@ function parsePart(part: string | undefined): Record<string, unknown> | null {
 function keysFrom(pem: string): Keys {
   // A key passed through an environment variable often arrives with its line breaks written as \n.
   const privateKey = createPrivateKey(pem.includes('\\n') ? pem.replace(/\\n/g, '\n') : pem);
-  if (privateKey.asymmetricKeyType !== 'rsa') throw new Error('DOCUMENTS_SIGNING_KEY must be an RSA private key.');
+  if (privateKey.asymmetricKeyType !== 'rsa')
+    throw new Error('DOCUMENTS_SIGNING_KEY must be an RSA private key.');
   return { privateKey, publicKey: createPublicKey(privateKey) };
 }
 
@@ -109,7 +110,8 @@ export function memberTokens(
       const [headerPart, payloadPart, signaturePart] = parts;
       const header = parsePart(headerPart);
       const claims = parsePart(payloadPart);
-      if (!header || !claims || header.alg !== 'RS256' || !/^[A-Za-z0-9_-]+$/.test(signaturePart)) return null;
+      if (!header || !claims || header.alg !== 'RS256' || !/^[A-Za-z0-9_-]+$/.test(signaturePart))
+        return null;
       const { publicKey } = await keys;
       const signed = verify(
         'sha256',
@@ -120,7 +122,8 @@ export function memberTokens(
       if (!signed) return null;
       const { iss, sub, aud, iat, exp, uid } = claims;
       const now = nowSeconds();
-      if (iss !== MEMBER_TOKEN_ISSUER || sub !== MEMBER_TOKEN_ISSUER || aud !== MEMBER_TOKEN_AUDIENCE) return null;
+      if (iss !== MEMBER_TOKEN_ISSUER || sub !== MEMBER_TOKEN_ISSUER || aud !== MEMBER_TOKEN_AUDIENCE)
+        return null;
       if (typeof iat !== 'number' || typeof exp !== 'number' || typeof uid !== 'string') return null;
       if (iat > now + SKEW_SECONDS || exp <= now || exp - iat > MEMBER_TOKEN_SECONDS) return null;
       return UID.test(uid) ? Number(uid) : null;

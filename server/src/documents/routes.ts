@@ -125,9 +125,7 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx, tokens: Member
       return id;
     }
     if (req.user) return req.user.id;
-    throw unauthenticated(
-      scheme ? 'Invalid token.' : 'Authentication credentials were not provided.',
-    );
+    throw unauthenticated(scheme ? 'Invalid token.' : 'Authentication credentials were not provided.');
   }
 
   // The routes check their caller themselves, so that a member token is enough.

@@ -165,7 +165,8 @@ const refuse = (why: string): never => {
 
 function checkListedHaveSummaries(next: Fields): void {
   const everyone = summaryIds(next.users);
-  if (!ids(next.users_id).every((id) => everyone.includes(id))) refuse('Every listed id needs its member summary.');
+  if (!ids(next.users_id).every((id) => everyone.includes(id)))
+    refuse('Every listed id needs its member summary.');
 }
 
 /** The last-message fields name the caller, by the name of the caller's own summary. */
@@ -183,14 +184,20 @@ export function checkNewConversation(next: Fields, caller: number, now = Date.no
     refuse('The member who makes a conversation is one of its members.');
   checkListedHaveSummaries(next);
   if ('lastSenderID' in next || 'lastSender' in next) checkLastSender(next, caller);
-  if ('lastActivity' in next && !notAhead(next.lastActivity, now)) refuse('The last activity is not in the future.');
+  if ('lastActivity' in next && !notAhead(next.lastActivity, now))
+    refuse('The last activity is not in the future.');
 }
 
 const changed = (before: Fields, after: Fields, field: string): boolean =>
   !valuesEqual(before[field] ?? null, after[field] ?? null) || field in before !== field in after;
 
 /** A change of an existing conversation by a member who still lists it. */
-export function checkConversationChange(before: Fields, next: Fields, caller: number, now = Date.now()): void {
+export function checkConversationChange(
+  before: Fields,
+  next: Fields,
+  caller: number,
+  now = Date.now(),
+): void {
   if (!isListed(before, caller)) refuse('Only members change a conversation.');
   if (!validConversation(next)) refuse('The conversation does not have the fields it needs.');
   if (changed(before, next, 'owner')) refuse('The owner of a conversation never changes.');
@@ -215,8 +222,14 @@ export function checkRead(conversation: Fields | null, caller: number): void {
 }
 
 /** A message added to a conversation: well formed and sent by the caller, a member, under their own name. */
-export function checkNewMessage(conversation: Fields | null, message: Fields, caller: number, now = Date.now()): void {
-  if (!conversation || !isListed(conversation, caller)) return refuse('Only members write into a conversation.');
+export function checkNewMessage(
+  conversation: Fields | null,
+  message: Fields,
+  caller: number,
+  now = Date.now(),
+): void {
+  if (!conversation || !isListed(conversation, caller))
+    return refuse('Only members write into a conversation.');
   if (!validMessage(message)) refuse('The message does not have the fields it needs.');
   if (message.received !== false) refuse('A new message is unread.');
   if (!isMap(message.user) || message.user._id !== caller) refuse('The sender of a message is the caller.');
