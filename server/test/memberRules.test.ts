@@ -1,5 +1,7 @@
 // The relay answers every case of the table it shares with firestore.member.rules.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 import {
   checkConversationChange,
@@ -41,9 +43,15 @@ function relayAllows(c: MemberRuleCase): boolean {
 }
 
 describe('the relay decides as the member rules do', () => {
-  it('names every case once', () => {
+  it('names every case once, and the rules file names each at the clause that answers it', () => {
     const names = MEMBER_RULE_CASES.map((c) => c.name);
     assert.deepEqual(names.filter((n, i) => names.indexOf(n) !== i), []);
+    // Comments wrap: a name may run on over the next comment line.
+    const rules = readFileSync(path.join(import.meta.dirname, '../../firestore.member.rules'), 'utf8').replace(
+      /\s*\n\s*\/\/\s*/g,
+      ' ',
+    );
+    assert.deepEqual(names.filter((n) => !rules.includes(`"${n}"`)), []);
   });
 
   for (const c of MEMBER_RULE_CASES) {

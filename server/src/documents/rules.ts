@@ -150,14 +150,17 @@ export const CLOCK_SKEW_MS = 5 * 60 * 1000;
 const notAhead = (value: Json | undefined, now: number): boolean =>
   isTime(value) && value.$time <= now + CLOCK_SKEW_MS;
 
-/** `first_name`, a blank and `last_name` of the caller's summary in `users`; null without one. */
-export function callerName(conversation: Fields, caller: number): string | null {
+/** `first_name`, a blank and `last_name` of each of the caller's summaries in `users`. */
+export function callerNames(conversation: Fields, caller: number): string[] {
   const users = Array.isArray(conversation.users) ? conversation.users : [];
-  const own = users.find((u) => isMap(u) && u.id === caller);
-  if (!isMap(own)) return null;
   const part = (v: Json | undefined) => (typeof v === 'string' ? v : '');
-  return `${part(own.first_name)} ${part(own.last_name)}`;
+  return users.flatMap((u) =>
+    isMap(u) && u.id === caller ? [`${part(u.first_name)} ${part(u.last_name)}`] : [],
+  );
 }
+
+const isOwnName = (conversation: Fields, caller: number, name: Json | undefined): boolean =>
+  typeof name === 'string' && callerNames(conversation, caller).includes(name);
 
 const refuse = (why: string): never => {
   throw new RuleError(why);
@@ -172,7 +175,7 @@ function checkListedHaveSummaries(next: Fields): void {
 /** The last-message fields name the caller, by the name of the caller's own summary. */
 function checkLastSender(next: Fields, caller: number): void {
   if (next.lastSenderID !== caller) refuse('The last sender is the caller.');
-  if ('lastSender' in next && next.lastSender !== callerName(next, caller))
+  if ('lastSender' in next && !isOwnName(next, caller, next.lastSender))
     refuse("The last sender's name is the one in the caller's member summary.");
 }
 
@@ -209,7 +212,7 @@ export function checkConversationChange(
     const left = ids(before.users_id).filter((id) => id !== caller);
     if (!valuesEqual(next.users_id, left)) refuse('A member only takes their own id out of the list.');
   }
-  checkListedHaveSummaries(next);
+  if (changed(before, next, 'users') || changed(before, next, 'users_id')) checkListedHaveSummaries(next);
   const sentFields = ['lastMessage', 'lastSender', 'lastSenderID', 'lastSenderImage'];
   if (sentFields.some((f) => changed(before, next, f))) checkLastSender(next, caller);
   if (changed(before, next, 'lastActivity') && !notAhead(next.lastActivity, now))
@@ -233,7 +236,7 @@ export function checkNewMessage(
   if (!validMessage(message)) refuse('The message does not have the fields it needs.');
   if (message.received !== false) refuse('A new message is unread.');
   if (!isMap(message.user) || message.user._id !== caller) refuse('The sender of a message is the caller.');
-  if (!isMap(message.user) || message.user.name !== callerName(conversation, caller))
+  if (!isMap(message.user) || !isOwnName(conversation, caller, message.user.name))
     refuse("The sender's name is the one in the caller's member summary.");
   if (!notAhead(message.createdAt, now)) refuse('A message is not sent in the future.');
 }
