@@ -6,6 +6,7 @@ import { asRecord, asText, pictureUrl } from '../records/readers';
 import type { MemberRecord, PostRecord, UserRecord } from '../records/types';
 import { documents, timeMillis } from '../../platform/documents';
 import { DocumentTime } from '../../platform/documents/time';
+import { DocumentError } from '../../platform/documents/values';
 import type { Condition, DocumentData, StoredDocument, Unsubscribe } from '../../platform/documents/types';
 import type {
   ConversationData,
@@ -31,6 +32,18 @@ export const chatCollection = (docId: string): string => `${CONVERSATIONS}/${doc
 
 const log = (what: string, error?: unknown): void => logFailure(`conversations: ${what}`, error);
 
+/** Why the database refused to open or change a conversation, where it said so. */
+export type ConversationRefusal = 'blocked';
+
+export const BLOCKED_TITLE = 'Unable to start the conversation';
+export const BLOCKED_CHANGE_TITLE = 'Unable to change the conversation';
+export const BLOCKED_MESSAGE = "You can't add someone you have blocked or who has blocked you.";
+
+function tellRefusal(error: unknown, onRefused: ((reason: ConversationRefusal) => void) | undefined): void {
+  if (error instanceof DocumentError && error.code === 'permission-denied' && error.reason === 'blocked')
+    onRefused?.('blocked');
+}
+
 const containing = (id: number) => [{ field: 'users_id', op: 'array-contains' as const, value: id }];
 
 const hasLastActivity = (data: DocumentData): boolean =>
@@ -52,6 +65,7 @@ async function readBack(docId: string): Promise<OpenedConversation | null> {
 export async function openConversationWith(
   profile: UserRecord,
   other: MemberRecord,
+  onRefused?: (reason: ConversationRefusal) => void,
 ): Promise<OpenedConversation | null> {
   const me = memberId(profile.id);
   const them = memberId(other.id);
@@ -72,6 +86,7 @@ export async function openConversationWith(
     return await readBack(docId);
   } catch (error) {
     log('opening a conversation failed', error);
+    tellRefusal(error, onRefused);
     return null;
   }
 }
@@ -88,6 +103,8 @@ export interface ChosenMembers {
   roomId?: string;
   /** Called once the new or changed conversation is written, before it is read back. */
   onWritten?: () => void;
+  /** Called when the database refuses the write and says why. */
+  onRefused?: (reason: ConversationRefusal) => void;
 }
 
 /**
@@ -131,6 +148,7 @@ export async function openConversationWithMembers(chosen: ChosenMembers): Promis
     return await readBack(docId);
   } catch (error) {
     log('opening a conversation with the chosen members failed', error);
+    tellRefusal(error, chosen.onRefused);
     return null;
   }
 }

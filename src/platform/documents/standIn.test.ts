@@ -73,7 +73,7 @@ const messageOf = (sender: number, text: string, at: number) => ({
 
 const clientOf = (token: string | null) =>
   createStandInDocuments(
-    { baseUrl: () => server.url, token: async () => token },
+    { baseUrl: () => server.url, authorization: async () => (token ? `Token ${token}` : null) },
     { log: () => undefined, fetch: nodeFetch, live: 'stream' },
   );
 
@@ -175,7 +175,7 @@ it('connects the way a browser does: a one-time ticket in the EventSource addres
     const writer = clientOf(await tokenOf('demo@vorn.test'));
     const token = await tokenOf('noah.king@vorn.test');
     const reader = createStandInDocuments(
-      { baseUrl: () => server.url, token: async () => token },
+      { baseUrl: () => server.url, authorization: async () => (token ? `Token ${token}` : null) },
       { log: () => undefined, fetch: nodeFetch, live: 'eventsource' },
     );
     const seen: unknown[] = [];
