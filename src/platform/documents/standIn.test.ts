@@ -224,3 +224,30 @@ describe('the contract every implementation keeps', () => {
   });
   documentsContract('the stand-in server', () => subject);
 });
+
+it("with a member token calls the store as the token's member, and passes on the store's word on a block", async () => {
+  const post = async (path: string, token: string) =>
+    (await (
+      await nodeFetch(`${server.url}${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Token ${token}` },
+      })
+    ).json()) as { token?: string };
+  const session = await tokenOf('sam.okafor@vorn.test');
+  const other = await tokenOf('priya.nair@vorn.test');
+  const { token } = await post('/api/v1/documents-token/', session);
+  const member = createStandInDocuments(
+    { baseUrl: () => server.url, authorization: async () => `Bearer ${String(token)}` },
+    { log: () => undefined, fetch: nodeFetch, live: 'stream' },
+  );
+  const sam = idOf('sam.okafor@vorn.test');
+  const priya = idOf('priya.nair@vorn.test');
+  const id = await member.create('Messaging2', conversationOf(sam, priya));
+  expect(await member.read('Messaging2', id)).toMatchObject({ owner: sam });
+
+  await post(`/api/v1/users/${sam}/block/`, other);
+  await expect(member.create('Messaging2', conversationOf(sam, priya))).rejects.toMatchObject({
+    code: 'permission-denied',
+    reason: 'blocked',
+  });
+});
