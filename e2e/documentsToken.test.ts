@@ -1,7 +1,8 @@
 // The document database under member tokens, in a real browser against the stand-in: the member
 // signs in to the store with the token the REST path hands out (never the session token), a
-// refused token reads nothing, sign-out and a rejected session leave no one signed in, and a server
-// that offers no tokens (404) leads to the anonymous road with one warning.
+// refused token reads nothing, sign-out and a rejected session leave no one signed in, a server
+// that offers no tokens (404) leads to the anonymous road with one warning, and a block that refuses
+// a conversation is said.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -116,7 +117,10 @@ describe('conversations under member tokens', () => {
     await (await openMessages(page)).getByText(LAST).waitFor(WAIT);
     const later = calls.slice(before);
     assert.ok(later.length > 0);
-    assert.deepEqual(later.filter((h) => !h.startsWith('Bearer ') || uidOf(h) !== String(ava.user.id)), []);
+    assert.deepEqual(
+      later.filter((h) => !h.startsWith('Bearer ') || uidOf(h) !== String(ava.user.id)),
+      [],
+    );
     await page.close();
   });
 
@@ -131,7 +135,11 @@ describe('conversations under member tokens', () => {
     const list = await openMessages(page);
     await refused;
     assert.equal(await list.getByText(LAST).count(), 0);
-    assert.deepEqual(calls.filter((h) => h !== ''), [], 'no credential stands in for the refused token');
+    assert.deepEqual(
+      calls.filter((h) => h !== ''),
+      [],
+      'no credential stands in for the refused token',
+    );
 
     await page.reload();
     await (await openMessages(page)).getByText(LAST).waitFor(WAIT);
@@ -143,7 +151,10 @@ describe('conversations under member tokens', () => {
     const page = await app.open('/', { session: dana });
     const calls = storeCalls(page);
     await shownScreen(page, 'SignIn').waitFor(WAIT);
-    assert.deepEqual(calls.filter((h) => h.startsWith('Bearer ')), []);
+    assert.deepEqual(
+      calls.filter((h) => h.startsWith('Bearer ')),
+      [],
+    );
     await page.close();
   });
 
@@ -157,8 +168,32 @@ describe('conversations under member tokens', () => {
     const calls = storeCalls(page);
     await (await openMessages(page)).getByText(LAST).waitFor(WAIT);
     assert.ok(calls.length > 0);
-    assert.deepEqual(calls.filter((h) => !h.startsWith('Token ')), []);
+    assert.deepEqual(
+      calls.filter((h) => !h.startsWith('Token ')),
+      [],
+    );
     assert.equal(warnings.length, 1);
+    await page.close();
+  });
+
+  it('says so in the picker when a block refuses the conversation, and keeps the choice', async () => {
+    const sam = (await app.signIn('sam.okafor@vorn.test', DEMO.password)) as Session;
+    const page = await app.open('/', { session: dana });
+    await (await openMessages(page)).getByTestId('new-message').click();
+    const option = page.getByRole('option', { name: /^Sam Okafor/ }).first();
+    await option.waitFor(WAIT);
+    // Sam blocks Dana while her picker still lists him.
+    const blocked = await fetch(`${app.url}/api/v1/users/${dana.user.id}/block/`, {
+      method: 'POST',
+      headers: { Authorization: `Token ${sam.token}` },
+    });
+    assert.equal(blocked.status, 200);
+    await option.click();
+    await page.getByTestId('conversation-users-picker-apply').click();
+    await page.getByText("You can't add someone you have blocked or who has blocked you.").waitFor(WAIT);
+    await page.getByText('Unable to start the conversation').waitFor(WAIT);
+    await page.getByRole('button', { name: 'OK' }).click();
+    assert.equal(await option.getAttribute('aria-selected'), 'true');
     await page.close();
   });
 });
