@@ -5,6 +5,7 @@ import { settingsDouble } from '../platform/settings/memory';
 import { request } from '../core/http/request';
 import { SESSION_ENDED } from '../core/store/actionNames';
 import { login, logout } from './authActions';
+import { getProfile } from '../state/actions';
 import { memberCloudSession } from './cloudSession';
 import { startKit, type Kit } from '../test/workerTestKit';
 import { waitFor } from '../test/httpServer';
@@ -47,6 +48,15 @@ describe('the member sign-in follows the session', () => {
     await waitFor(() => kit.navigated.some((n) => n.route === 'Auth'));
     expect(cloudAuthDouble.signOuts).toBeGreaterThanOrEqual(1);
     expect(cloudAuthDouble.tokens).toEqual([]);
+  });
+
+  it('signs out of the cloud when another call finds the session rejected', async () => {
+    await signedIn({ status: 200, body: { token: 'member-7' } });
+    await waitFor(() => cloudAuthDouble.uid === 'member:member-7');
+    kit.server.on('GET', '/api/v1/profile/', { status: 401, body: { detail: 'Invalid token.' } });
+    kit.store.dispatch(getProfile());
+    await kit.until(SESSION_ENDED);
+    await waitFor(() => cloudAuthDouble.uid === null);
   });
 
   it('signs in anonymously, with one warning, where the server offers no member tokens (404)', async () => {
