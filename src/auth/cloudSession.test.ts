@@ -6,7 +6,7 @@ import { request } from '../core/http/request';
 import { SESSION_ENDED } from '../core/store/actionNames';
 import { login, logout } from './authActions';
 import { getProfile } from '../state/actions';
-import { memberCloudSession } from './cloudSession';
+import { memberCloudSession } from './cloudSignIn';
 import { startKit, type Kit } from '../test/workerTestKit';
 import { waitFor } from '../test/httpServer';
 

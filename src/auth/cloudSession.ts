@@ -4,133 +4,33 @@
 // before it runs out, and signs out of the cloud when the session ends (sign-out, or a session the
 // server rejects). Without the path, or where the server answers it with 404, the client signs in
 // anonymously, once, and warns that the database cannot tell members apart then.
-import { call, cancel, delay, fork, spawn, take } from 'redux-saga/effects';
+import { call, cancel, fork, take } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
-import { cloudAuth } from '../platform/cloudAuth';
-import { endFirstCloudSignIn } from '../platform/cloudAuth/settled';
-import type { CloudAuthError } from '../platform/cloudAuth/types';
 import { settings } from '../platform/settings';
-import { failureResponse, isInvalidToken, request, type HttpResponse } from '../core/http/request';
-import { asRecord } from '../core/records/readers';
 import { SESSION_ENDED, SESSION_OPENED } from '../core/store/actionNames';
-import { endRejectedSession } from '../core/store/sagasRunner';
+import { signOutOfCloud } from './cloudSignOut';
+import { endFirstCloudSignIn } from '../platform/cloudAuth/settled';
 import { logFailure } from '../core/logFailure';
 import { AUTH_LOGOUT_SUCCESS } from './authActionTypes';
 
-/** A cloud project's custom tokens last an hour at most. */
-const DEFAULT_LIFETIME_SECONDS = 3600;
-/** A new token is fetched this long before the current one runs out. */
-const REFRESH_MARGIN_SECONDS = 300;
-const MIN_REFRESH_SECONDS = 30;
-const FIRST_RETRY_SECONDS = 30;
-const MAX_RETRY_SECONDS = 600;
-const MAX_TOKEN_LENGTH = 8192;
-
-let hasWarned = false;
-
-/** Anonymous sign-in, as the root element does at start; a failure is only logged. */
-export async function signInAnonymouslyToCloud(): Promise<void> {
-  if (!hasWarned) {
-    hasWarned = true;
-    console.warn(
-      'The document database is used under anonymous sign-in: its rules cannot tell members apart (set DOCUMENTS_TOKEN_PATH to a path that hands out member tokens).',
-    );
-  }
-  try {
-    const user = await cloudAuth.signInAnonymously();
-    console.debug('signed in anonymously to the cloud project', user.uid);
-  } catch (error) {
-    console.debug('anonymous cloud sign-in failed', error);
-    if ((error as CloudAuthError | null)?.code === 'auth/operation-not-allowed') {
-      console.debug('anonymous sign-in is not enabled for the cloud project');
-    }
-  }
-}
-
 export const isMemberSignIn = (): boolean => settings.documentsTokenPath.trim() !== '';
 
-export type TokenAnswer =
-  | { kind: 'token'; token: string; lifetimeSeconds: number }
-  /** The server offers no member tokens: the anonymous road. */
-  | { kind: 'not offered' }
-  | { kind: 'session rejected' }
-  | { kind: 'failed'; error: unknown };
+const loadSignIn = () => import('./cloudSignIn');
 
-/** Reads the token path's answer defensively: a token must be a non-empty text of sane length. */
-export function readTokenAnswer(response: HttpResponse): TokenAnswer {
-  const body = asRecord(response.data);
-  const token = body.token;
-  if (typeof token !== 'string' || token === '' || token.length > MAX_TOKEN_LENGTH) {
-    return { kind: 'failed', error: { message: 'the member token answer carries no token' } };
-  }
-  const given = body.expires_in;
-  const lifetimeSeconds =
-    typeof given === 'number' && Number.isFinite(given) && given > 0 ? given : DEFAULT_LIFETIME_SECONDS;
-  return { kind: 'token', token, lifetimeSeconds };
-}
+const loadFailed = (error: unknown): void => {
+  // Code that fails to arrive leaves the database closed for this run, and nothing else broken.
+  logFailure('loading the cloud sign-in', error);
+  endFirstCloudSignIn();
+};
 
-async function fetchMemberToken(sessionToken: string): Promise<TokenAnswer> {
-  try {
-    const response = await request.post(settings.documentsTokenPath, undefined, {
-      headers: { Authorization: `Token ${sessionToken}` },
-    });
-    return readTokenAnswer(response);
-  } catch (error) {
-    if (failureResponse(error)?.status === 404) return { kind: 'not offered' };
-    if (isInvalidToken(error)) return { kind: 'session rejected' };
-    return { kind: 'failed', error };
-  }
-}
+/** Anonymous sign-in, as the root element does at start; a failure is only logged. */
+export const signInAnonymouslyToCloud = (): Promise<void> =>
+  loadSignIn().then((m) => m.signInAnonymously(), loadFailed);
 
-export const refreshAfterSeconds = (lifetimeSeconds: number): number =>
-  Math.max(MIN_REFRESH_SECONDS, lifetimeSeconds - REFRESH_MARGIN_SECONDS);
-
-function* signOutOfCloud() {
-  try {
-    yield call([cloudAuth, cloudAuth.signOut]);
-  } catch (error) {
-    logFailure('signing out of the cloud project', error);
-  }
-}
-
-/** Holds the member's cloud sign-in for one session token, until cancelled. */
-export function* memberCloudSession(sessionToken: string) {
-  let retrySeconds = FIRST_RETRY_SECONDS;
-  for (;;) {
-    const answer = (yield call(fetchMemberToken, sessionToken)) as TokenAnswer;
-    if (answer.kind === 'not offered') {
-      yield call(signInAnonymouslyToCloud);
-      return;
-    }
-    if (answer.kind === 'session rejected') {
-      yield* signOutOfCloud();
-      endFirstCloudSignIn();
-      // Detached: ending the session cancels this worker, and the sign-in flow must still show.
-      yield spawn(endRejectedSession);
-      return;
-    }
-    let signedIn = false;
-    if (answer.kind === 'token') {
-      try {
-        yield call([cloudAuth, cloudAuth.signInWithCustomToken], answer.token);
-        signedIn = true;
-      } catch (error) {
-        // The cloud refused the token: no one stays signed in under an earlier one.
-        logFailure('cloud sign-in with the member token', error);
-        yield* signOutOfCloud();
-      }
-    } else {
-      logFailure('getting the member token for the cloud project', answer.error);
-      endFirstCloudSignIn();
-    }
-    if (signedIn && answer.kind === 'token') {
-      retrySeconds = FIRST_RETRY_SECONDS;
-      yield delay(refreshAfterSeconds(answer.lifetimeSeconds) * 1000);
-    } else {
-      yield delay(retrySeconds * 1000);
-      retrySeconds = Math.min(retrySeconds * 2, MAX_RETRY_SECONDS);
-    }
-  }
+function* memberSession(sessionToken: string) {
+  const signIn = (yield call(() => loadSignIn().catch(loadFailed))) as
+    Awaited<ReturnType<typeof loadSignIn>> | undefined;
+  if (signIn) yield* signIn.memberCloudSession(sessionToken);
 }
 
 interface SessionAction {
@@ -147,9 +47,9 @@ export function* cloudSessionSaga() {
     if (running) yield cancel(running);
     running = null;
     if (action.type === SESSION_OPENED && typeof action.token === 'string' && action.token !== '') {
-      running = (yield fork(memberCloudSession, action.token)) as Task;
+      running = (yield fork(memberSession, action.token)) as Task;
     } else if (action.type !== SESSION_OPENED) {
-      yield* signOutOfCloud();
+      yield call(signOutOfCloud);
     }
   }
 }

@@ -6,7 +6,6 @@ import { asRecord, asText, pictureUrl } from '../records/readers';
 import type { MemberRecord, PostRecord, UserRecord } from '../records/types';
 import { documents, timeMillis } from '../../platform/documents';
 import { DocumentTime } from '../../platform/documents/time';
-import { DocumentError } from '../../platform/documents/values';
 import type { Condition, DocumentData, StoredDocument, Unsubscribe } from '../../platform/documents/types';
 import type {
   ConversationData,
@@ -35,13 +34,11 @@ const log = (what: string, error?: unknown): void => logFailure(`conversations: 
 /** Why the database refused to open or change a conversation, where it said so. */
 export type ConversationRefusal = 'blocked';
 
-export const BLOCKED_TITLE = 'Unable to start the conversation';
-export const BLOCKED_CHANGE_TITLE = 'Unable to change the conversation';
-export const BLOCKED_MESSAGE = "You can't add someone you have blocked or who has blocked you.";
 
+// Read by shape: the error class lives with the stores, in chunks that load later.
 function tellRefusal(error: unknown, onRefused: ((reason: ConversationRefusal) => void) | undefined): void {
-  if (error instanceof DocumentError && error.code === 'permission-denied' && error.reason === 'blocked')
-    onRefused?.('blocked');
+  const { code, reason } = (error ?? {}) as { code?: unknown; reason?: unknown };
+  if (code === 'permission-denied' && reason === 'blocked') onRefused?.('blocked');
 }
 
 const containing = (id: number) => [{ field: 'users_id', op: 'array-contains' as const, value: id }];

@@ -8,12 +8,8 @@ import type { MemberRecord, PostRecord, UserRecord } from '../../core/records/ty
 import { asText, lastName, pictureUrl } from '../../core/records/readers';
 import type { RootState } from '../../state/rootState';
 import { tierColor } from '../../core/theme/colors';
-import {
-  BLOCKED_CHANGE_TITLE,
-  BLOCKED_MESSAGE,
-  BLOCKED_TITLE,
-  openConversationWithMembers,
-} from '../../core/conversations/conversations';
+import { openConversationWithMembers } from '../../core/conversations/conversations';
+import { BLOCKED_CHANGE_TITLE, BLOCKED_MESSAGE, BLOCKED_TITLE } from '../../core/conversations/refusalTexts';
 import { MAX_GROUP_NAME_LENGTH, type OpenedConversation } from '../../core/records/conversationTypes';
 import { memberId, sameId } from '../../core/conversations/members';
 import { showAlert } from '../../platform/alert';

@@ -6,11 +6,8 @@ import type { ChatParams } from '../../core/navigation/routes';
 import type { MemberRecord, UserRecord } from '../../core/records/types';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
-import {
-  BLOCKED_MESSAGE,
-  BLOCKED_TITLE,
-  openConversationWith,
-} from '../../core/conversations/conversations';
+import { openConversationWith } from '../../core/conversations/conversations';
+import { BLOCKED_MESSAGE, BLOCKED_TITLE } from '../../core/conversations/refusalTexts';
 import { showAlert } from '../../platform/alert';
 import { memberId } from '../../core/conversations/members';
 

@@ -1,5 +1,5 @@
 import { settling } from './settled';
-import { standInCredential, uidOfToken } from './standInCredential';
+import { standInCredential } from './standInCredential';
 import type { CloudAuth } from './types';
 
 /** Sign-in to the stand-in's document store: it only keeps the credential the store is called with. */
@@ -12,7 +12,8 @@ export const standInCloudAuth: CloudAuth = {
   signInWithCustomToken: (token) =>
     settling(async () => {
       standInCredential.set({ kind: 'member', token });
-      return { uid: uidOfToken(token) };
+      // The store reads the member from the token; the client needs no uid of its own.
+      return { uid: 'member' };
     }),
   async signOut() {
     standInCredential.set({ kind: 'none' });

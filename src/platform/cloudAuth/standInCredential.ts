@@ -12,16 +12,3 @@ export const standInCredential = {
     current = next;
   },
 };
-
-/** The uid a custom token names, read without checking it (the store checks it). */
-export function uidOfToken(token: string): string {
-  try {
-    const part = token.split('.')[1] ?? '';
-    const text = atob(part.replace(/-/g, '+').replace(/_/g, '/'));
-    const claims: unknown = JSON.parse(text);
-    const uid = typeof claims === 'object' && claims !== null ? (claims as { uid?: unknown }).uid : undefined;
-    return typeof uid === 'string' ? uid : '';
-  } catch {
-    return '';
-  }
-}
