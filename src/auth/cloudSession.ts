@@ -4,14 +4,11 @@
 // before it runs out, and signs out of the cloud when the session ends (sign-out, or a session the
 // server rejects). Without the path, or where the server answers it with 404, the client signs in
 // anonymously, once, and warns that the database cannot tell members apart then.
-import { call, cancel, fork, take } from 'redux-saga/effects';
-import type { Task } from 'redux-saga';
+import { call, take } from 'redux-saga/effects';
 import { settings } from '../platform/settings';
-import { SESSION_ENDED, SESSION_OPENED } from '../core/store/actionNames';
-import { signOutOfCloud } from './cloudSignOut';
+import { SESSION_OPENED } from '../core/store/actionNames';
 import { endFirstCloudSignIn } from '../platform/cloudAuth/settled';
 import { logFailure } from '../core/logFailure';
-import { AUTH_LOGOUT_SUCCESS } from './authActionTypes';
 
 export const isMemberSignIn = (): boolean => settings.documentsTokenPath.trim() !== '';
 
@@ -27,31 +24,16 @@ const loadFailed = (error: unknown): void => {
 export const signInAnonymouslyToCloud = (): Promise<void> =>
   loadSignIn().then((m) => m.signInAnonymously(), loadFailed);
 
-function* memberSession(sessionToken: string) {
-  const signIn = (yield call(() => loadSignIn().catch(loadFailed))) as
-    Awaited<ReturnType<typeof loadSignIn>> | undefined;
-  if (signIn) yield* signIn.memberCloudSession(sessionToken);
-}
-
-interface SessionAction {
-  type: string;
-  token?: unknown;
-}
-
-/** Follows the session: a new token starts a member sign-in, the end of the session signs out. */
+/**
+ * Follows the session: a new token starts a member sign-in, the end of the session signs out. The
+ * steps load with the first session (./cloudSignIn), in a chunk of their own.
+ */
 export function* cloudSessionSaga() {
   if (!isMemberSignIn()) return;
-  let running: Task | null = null;
-  for (;;) {
-    const action = (yield take([SESSION_OPENED, AUTH_LOGOUT_SUCCESS, SESSION_ENDED])) as SessionAction;
-    if (running) yield cancel(running);
-    running = null;
-    if (action.type === SESSION_OPENED && typeof action.token === 'string' && action.token !== '') {
-      running = (yield fork(memberSession, action.token)) as Task;
-    } else if (action.type !== SESSION_OPENED) {
-      yield call(signOutOfCloud);
-    }
-  }
+  const first = (yield take(SESSION_OPENED)) as { type: string; token?: unknown };
+  const signIn = (yield call(() => loadSignIn().catch(loadFailed))) as
+    Awaited<ReturnType<typeof loadSignIn>> | undefined;
+  if (signIn) yield* signIn.followSession(first);
 }
 
 export const sessionOpened = (token: string) => ({ type: SESSION_OPENED, token });

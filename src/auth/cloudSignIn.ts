@@ -1,6 +1,7 @@
 // The steps of the document database's sign-in, in a chunk of their own that loads with the first
-// session (./cloudSession follows the session and starts them).
-import { call, delay, spawn } from 'redux-saga/effects';
+// session (./cloudSession waits for it) or with the anonymous sign-in at start.
+import { call, cancel, delay, fork, spawn, take } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
 import { cloudAuth } from '../platform/cloudAuth';
 import { endFirstCloudSignIn } from '../platform/cloudAuth/settled';
 import type { CloudAuthError } from '../platform/cloudAuth/types';
@@ -9,7 +10,17 @@ import { failureResponse, isInvalidToken, request, type HttpResponse } from '../
 import { asRecord } from '../core/records/readers';
 import { endRejectedSession } from '../core/store/sagasRunner';
 import { logFailure } from '../core/logFailure';
-import { signOutOfCloud } from './cloudSignOut';
+import { SESSION_ENDED, SESSION_OPENED } from '../core/store/actionNames';
+import { AUTH_LOGOUT_SUCCESS } from './authActionTypes';
+
+/** Ends the cloud sign-in; a failure is only logged (the next sign-in replaces it anyway). */
+export async function signOutOfCloud(): Promise<void> {
+  try {
+    await cloudAuth.signOut();
+  } catch (error) {
+    logFailure('signing out of the cloud project', error);
+  }
+}
 
 /** A cloud project's custom tokens last an hour at most. */
 const DEFAULT_LIFETIME_SECONDS = 3600;
@@ -114,5 +125,26 @@ export function* memberCloudSession(sessionToken: string) {
       yield delay(retrySeconds * 1000);
       retrySeconds = Math.min(retrySeconds * 2, MAX_RETRY_SECONDS);
     }
+  }
+}
+
+interface SessionAction {
+  type: string;
+  token?: unknown;
+}
+
+/** From the first session on: each new token starts a member sign-in, the end of a session signs out. */
+export function* followSession(first: SessionAction) {
+  let running: Task | null = null;
+  let action = first;
+  for (;;) {
+    if (running) yield cancel(running);
+    running = null;
+    if (action.type === SESSION_OPENED && typeof action.token === 'string' && action.token !== '') {
+      running = (yield fork(memberCloudSession, action.token)) as Task;
+    } else if (action.type !== SESSION_OPENED) {
+      yield call(signOutOfCloud);
+    }
+    action = (yield take([SESSION_OPENED, AUTH_LOGOUT_SUCCESS, SESSION_ENDED])) as SessionAction;
   }
 }

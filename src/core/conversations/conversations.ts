@@ -34,7 +34,6 @@ const log = (what: string, error?: unknown): void => logFailure(`conversations: 
 /** Why the database refused to open or change a conversation, where it said so. */
 export type ConversationRefusal = 'blocked';
 
-
 // Read by shape: the error class lives with the stores, in chunks that load later.
 function tellRefusal(error: unknown, onRefused: ((reason: ConversationRefusal) => void) | undefined): void {
   const { code, reason } = (error ?? {}) as { code?: unknown; reason?: unknown };

@@ -13,7 +13,8 @@ import type { CardNavigation } from '../../feed/card/FeedCard';
 import { ConversationUsersPicker } from '../../feed/share/ConversationUsersPicker';
 import { ShareModal } from '../../feed/share/ShareModal';
 import type { ConversationData, MessageData } from '../../core/records/conversationTypes';
-import { asListedIn, memberId } from '../../core/conversations/members';
+import { memberId } from '../../core/conversations/members';
+import { asListedIn } from '../../core/conversations/asListedIn';
 import type { StoredDocument } from '../../platform/documents/types';
 import { ChatHeader } from './ChatHeader';
 import {

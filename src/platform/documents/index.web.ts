@@ -2,7 +2,6 @@ import { settings } from '../settings';
 import { cloudSignInSettled } from '../cloudAuth/settled';
 import { usesStandIn } from './choose';
 import { lazyDocuments } from './lazy';
-import { standInAuthorization } from './standInAuthorization';
 import type { Documents } from './types';
 
 export { DocumentTime, timeMillis } from './time';
@@ -12,8 +11,8 @@ export { DocumentTime, timeMillis } from './time';
 export const documents: Documents = usesStandIn(settings)
   ? lazyDocuments(() =>
       cloudSignInSettled()
-        .then(() => import('./standIn'))
-        .then((m) =>
+        .then(() => Promise.all([import('./standIn'), import('./standInAuthorization')]))
+        .then(([m, { standInAuthorization }]) =>
           m.createStandInDocuments(
             { baseUrl: () => settings.apiUrl, authorization: standInAuthorization },
             { live: 'eventsource' },
