@@ -68,7 +68,7 @@ const messageOf = (sender: number, text: string, at = 1000, extra: Rec = {}) => 
   post: null,
   received: false,
   createdAt: { $time: at },
-  user: { _id: sender, name: 'M Test', avatar: '', tier: 1 },
+  user: { _id: sender, name: `M${sender} Test`, avatar: '', tier: 1 },
   ...extra,
 });
 const create = async (data: unknown, token = demo.token) => {
@@ -210,10 +210,11 @@ describe('membership', () => {
     assert.ok((await listed(demo)).includes(own));
   });
 
-  it('lets a member leave by their own id and still read what they took part in', async () => {
+  it('lets a member leave by their own id, after which they read it no more', async () => {
     const own = await create(conversationOf(demo.id, [noah.id]));
     assert.equal((await patch(`${D}/Messaging2/${own}/`, { users_id: [demo.id] }, noah.token)).status, 200);
-    assert.equal((await call(t.app, 'GET', `${D}/Messaging2/${own}/`, noah.token)).status, 200);
+    assert.equal((await call(t.app, 'GET', `${D}/Messaging2/${own}/`, noah.token)).status, 403);
+    assert.equal((await call(t.app, 'GET', `${D}/Messaging2/${own}/`, demo.token)).status, 200);
   });
 
   for (const [name, data] of [

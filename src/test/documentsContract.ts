@@ -29,7 +29,7 @@ export const messageOf = (sender: number, text: string, at: number): DocumentDat
   post: null,
   received: false,
   createdAt: new DocumentTime(at),
-  user: { _id: sender, name: 'M T', avatar: '', tier: 1 },
+  user: { _id: sender, name: `M ${sender}`, avatar: '', tier: 1 },
 });
 
 async function eventually(check: () => boolean): Promise<void> {
