@@ -44,9 +44,11 @@ export function lazyDocuments(load: () => Promise<Documents>): Documents {
     // Loaded even when this run never used it: the cache a previous run kept is on the device.
     clearLocalCache: () => {
       const cleared = loaded().then((d) => d.clearLocalCache());
-      const settled = cleared.catch(() => undefined).then(() => {
-        if (clearing === settled) clearing = null;
-      });
+      const settled = cleared
+        .catch(() => undefined)
+        .then(() => {
+          if (clearing === settled) clearing = null;
+        });
       clearing = settled;
       return cleared;
     },
