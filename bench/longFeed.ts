@@ -38,17 +38,29 @@ async function weigh(page: Page): Promise<Weight> {
   })`)) as Weight;
 }
 
-/** The demo member's feed length and its last post, as the stand-in lists them. */
+/** The demo member's feed length and its last post, following `next` as the client does. */
 async function lastPost(url: string, token: string): Promise<{ count: number; id: number }> {
   const get = async (path: string) => {
     const response = await fetch(url + path, { headers: { Authorization: `Token ${token}` } });
     if (!response.ok) throw new Error(`${path}: ${response.status}`);
-    return (await response.json()) as { count: number; results: { id: number }[] };
+    return (await response.json()) as { next: string | null; results: { id: number }[] };
   };
-  const { count } = await get('/api/v1/feeds/');
-  const last = await get(`/api/v1/feeds/?page=${Math.ceil(count / 10)}`);
-  return { count, id: last.results[last.results.length - 1].id };
+  let count = 0;
+  let id = 0;
+  let path: string | null = '/api/v1/feeds/';
+  while (path) {
+    const page = await get(path);
+    count += page.results.length;
+    id = page.results[page.results.length - 1]?.id ?? id;
+    path = page.next ? new URL(page.next).pathname + new URL(page.next).search : null;
+  }
+  return { count, id };
 }
+
+/** A further page of the feed: its address carries a cursor (or, from an older server, a number). */
+const isFeedPage = (address: URL) =>
+  address.pathname === '/api/v1/feeds/' &&
+  (address.searchParams.has('cursor') || address.searchParams.has('page'));
 
 export async function measureLongFeed(browser: Browser, url: string): Promise<LongFeed> {
   const session = await signIn(url);
@@ -57,8 +69,7 @@ export async function measureLongFeed(browser: Browser, url: string): Promise<Lo
   let pagesLoaded = 1;
   const pageTimes: number[] = [];
   page.on('response', (r) => {
-    const address = new URL(r.url());
-    if (address.pathname === '/api/v1/feeds/' && address.searchParams.has('page')) {
+    if (isFeedPage(new URL(r.url()))) {
       pagesLoaded += 1;
       pageTimes.push(Date.now());
     }
@@ -69,10 +80,7 @@ export async function measureLongFeed(browser: Browser, url: string): Promise<Lo
     const last = page.locator(`${LIST} [data-testid="feed-card-${id}"]`);
     const list = page.locator(LIST).first();
     const deadline = started + 5 * 60_000;
-    const isPage = (r: Response) => {
-      const address = new URL(r.url());
-      return address.pathname === '/api/v1/feeds/' && address.searchParams.has('page');
-    };
+    const isPage = (r: Response) => isFeedPage(new URL(r.url()));
     // Down the list as a reader goes, every card drawn on the way, about a screen and a half a step.
     while ((await last.count()) === 0) {
       if (Date.now() > deadline) throw new Error(`the last post (${id}) never showed; ${pagesLoaded} pages`);

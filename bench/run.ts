@@ -8,9 +8,10 @@ import { INITIAL_JS_LIMIT_GZIP, initialScripts, total, type InitialScript } from
 import { startTestServer } from '../server/src/testing';
 import { DIST, ROOT, ensureWebBuild } from '../scripts/webBuild.mjs';
 import { topContributors, type Contributor } from './contributors';
-import { documentReadFigures } from './documentReads';
+import { conversationQueriesScenario } from './conversationQueries';
+import { documentReadsScenario } from './documentReads';
+import { feedCostScenario } from './feedCost';
 import { feedFigures } from './feedFigures';
-import { measureFeedLoad, type FeedLoad } from './feedLoad';
 import { launchMeasuringBrowser, signIn } from './feedPage';
 import { compared, kib, median, type Figure } from './figure';
 import { measureStarts, type StartTimes } from './startup';
@@ -109,15 +110,8 @@ function startFigures(starts: StartTimes[], bareFirstScreen: number): Figure[] {
   ];
 }
 
-function loadFigures(load: FeedLoad): Figure[] {
-  const what = `GET /api/v1/feeds/, ${load.clients} clients, ${load.requests} requests, loopback`;
-  return [
-    compared(`stand-in ${what}`, load.perSecond, 'requests/s'),
-    compared(`stand-in ${what}: p50`, load.p50, 'ms'),
-    compared(`stand-in ${what}: p99`, load.p99, 'ms'),
-    ...(load.failures ? [compared(`stand-in ${what}: failed`, load.failures, 'requests')] : []),
-  ];
-}
+// Scenarios that stand on their own: each prints its figures, and a quick pass takes one sample.
+const SCENARIOS = [documentReadsScenario, feedCostScenario, conversationQueriesScenario];
 
 async function returningStarts(): Promise<StartTimes[]> {
   const server = await startTestServer({ distDir: DIST });
@@ -162,13 +156,10 @@ async function main() {
   ];
   const starts = await returningStarts();
   figures.push(...startFigures(starts, bareFirstScreen));
-  // The conversation list's document reads, against re-reading everything on each change.
-  figures.push(...(await documentReadFigures()));
+  for (const scenario of SCENARIOS) figures.push(...(await scenario.run({ quick: false })));
   // The feed: a rating tap to its highlight, and the page's weight after 1,000 posts.
   const feed = await feedFigures();
   figures.push(...feed.figures);
-  const load = await measureFeedLoad();
-  figures.push(...loadFigures(load));
 
   console.table(
     figures.map((f) => ({
@@ -197,7 +188,7 @@ async function main() {
         figures,
         initialScripts: app,
         contributors,
-        samples: { appTimes, bareTimes, starts, load, ...feed.samples },
+        samples: { appTimes, bareTimes, starts, ...feed.samples },
       },
       null,
       2,

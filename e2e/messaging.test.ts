@@ -104,6 +104,27 @@ describe('direct messages between two browsers', () => {
     assert.equal(await messagesTab(dana).getByTestId('tab-unread-badge').count(), 0);
   });
 
+  it('a member finds the conversation by a word of its messages, which the list reads only then', async () => {
+    const dana = await openFeed(app, DEMO.email, DEMO.password);
+    const chatReads: string[] = [];
+    dana.on('request', (r) => {
+      const body = r.postData() ?? '';
+      if (r.url().includes('/document-queries/') && body.includes('/chat')) chatReads.push(body);
+    });
+    await messagesTab(dana).click();
+    const list = shownScreen(dana, 'MessagesList');
+    await list.getByRole('button', { name: /^Ava/ }).first().waitFor({ timeout: 15000 });
+    assert.deepEqual(chatReads, [], 'opening the list reads no message');
+
+    const search = list.getByTestId('messages-search');
+    await search.fill('zebra');
+    await list.getByText('No messages!').waitFor({ timeout: 15000 });
+    await search.fill('LANES');
+    await list.getByRole('button', { name: /^Ava/ }).first().waitFor({ timeout: 15000 });
+    assert.ok(chatReads.length > 0);
+    await search.fill('');
+  });
+
   it('a conversation swiped left with the mouse uncovers Delete, which takes it off the list', async () => {
     const dana = await openFeed(app, DEMO.email, DEMO.password);
     await messagesTab(dana).click();

@@ -9,6 +9,8 @@ import { registerAppAssets } from './appAssets';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authHook } from './auth';
 import { openDb } from './db';
+import { registerMemberTokenRoute } from './documents/memberTokenRoute';
+import { memberTokens } from './documents/memberTokens';
 import { registerDocuments } from './documents/routes';
 import { ApiError, type Ctx, discardFiles, readFormWithoutFiles } from './http';
 import { registerAccounts } from './routes/accounts';
@@ -43,6 +45,8 @@ export interface ServerOptions {
   testControls?: boolean;
   /** Start with the explore countdown at this number (0 opens explore). */
   exploreCountdown?: number;
+  /** PEM RSA private key that signs member tokens for the document store; made at start when absent. */
+  documentsSigningKey?: string;
 }
 
 const API_PREFIXES = ['/api/', '/rest-auth/', '/media/'];
@@ -138,7 +142,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerForumMembership(app, ctx);
   registerNotifications(app, ctx);
   registerMisc(app, ctx);
-  registerDocuments(app, ctx);
+  const tokens = memberTokens({ signingKey: options.documentsSigningKey, say: ctx.say });
+  registerDocuments(app, ctx, tokens);
+  registerMemberTokenRoute(app, tokens);
   registerAppAssets(app);
 
   await app.register(fastifyStatic, {

@@ -2,6 +2,7 @@
 //   node --import tsx server/src/main.ts [--port 8080] [--host localhost] [--data server/data] [--dist dist]
 //                                        [--reset] [--seed-only] [--public-url http://...] [--log]
 //                                        [--countdown N]   (also EXPLORE_COUNTDOWN=N)
+// DOCUMENTS_SIGNING_KEY: a PEM RSA private key that signs the document store's member tokens.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
     publicUrl: values['public-url'],
     log: values.log,
     exploreCountdown: countdown,
+    documentsSigningKey: process.env.DOCUMENTS_SIGNING_KEY || undefined,
   });
   if (values['seed-only']) {
     await app.close();

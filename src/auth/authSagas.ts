@@ -1,6 +1,6 @@
 // The account workers. Every one is latest-wins: a newer request of a type cancels the run still
 // waiting for its server call.
-import { all } from 'redux-saga/effects';
+import { all, fork } from 'redux-saga/effects';
 import { latestWins } from '../core/store/sagaHelpers';
 import * as types from './authActionTypes';
 import {
@@ -20,6 +20,7 @@ import {
   signupWorker,
   updateUserWorker,
 } from './sessionSagas';
+import { cloudSessionSaga } from './cloudSession';
 
 export function* authSaga() {
   yield all([
@@ -36,5 +37,6 @@ export function* authSaga() {
     latestWins(types.AUTH_GOOGLE_LOGIN_REQUEST, googleLoginWorker),
     latestWins(types.AUTH_APPLE_LOGIN_REQUEST, appleLoginWorker),
     latestWins(types.AUTH_FACEBOOK_LOGIN_REQUEST, facebookLoginWorker),
+    fork(cloudSessionSaga),
   ]);
 }

@@ -3,6 +3,7 @@ import { request } from '../core/http/request';
 import { keyValue, keyValueDouble } from '../platform/keyValue/memory';
 import { secureStore, secureStoreDouble } from '../platform/secureStore/memory';
 import { alertDouble } from '../platform/alert/memory';
+import { documents, documentsDouble } from '../platform/documents/memory';
 import { startTestServer, waitFor, type TestServer } from '../test/httpServer';
 import { recordingStore, useServer } from '../test/recordingStore';
 import { installFakeNavigator, type Navigated } from '../test/fakeNavigator';
@@ -296,14 +297,18 @@ describe('sign-out', () => {
     await useServer(server.url, 'tok');
   });
 
-  it('ends the session everywhere and shows the sign-in flow', async () => {
+  it('ends the session everywhere, the conversations kept on the device too, and shows the sign-in flow', async () => {
     server.on('POST', '/rest-auth/logout/', { body: { detail: 'Successfully logged out.' } });
     const { store, authTypes, received, done } = start({ Auth: signedIn });
+    documents.listenQuery('Messaging2', {}, () => undefined);
 
     store.dispatch(logout());
     await done('APP_LOG_OUT');
     await waitFor(() => navigated.length > 0);
+    await documentsDouble.flush();
 
+    expect(documentsDouble.log.map((e) => e.op)).toEqual(['listenQuery', 'clearLocalCache']);
+    expect(documentsDouble.listenerCount).toBe(0);
     expect(received('/rest-auth/logout/')[0].headers.authorization).toBe('Token tok');
     expect(authTypes()).toEqual([types.AUTH_LOGOUT_REQUEST, types.AUTH_LOGOUT_SUCCESS, 'APP_LOG_OUT']);
     expect(store.getState().Auth).toEqual(initialAuthState);
@@ -329,6 +334,27 @@ describe('sign-out', () => {
     expect(authHeader()).toBe('Token tok');
     expect(navigated).toEqual([]);
     expect(alertDouble.shown).toEqual([]);
+    expect(documentsDouble.log).toEqual([]);
+  });
+
+  it('signs out all the same when the kept conversations cannot be cleared, and logs it', async () => {
+    server.on('POST', '/rest-auth/logout/', { body: { detail: 'Successfully logged out.' } });
+    documentsDouble.fail('clearLocalCache');
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const { store, done } = start({ Auth: signedIn });
+      store.dispatch(logout());
+      await done('APP_LOG_OUT');
+      await waitFor(() => navigated.length > 0);
+      await documentsDouble.flush();
+      expect(navigated.map((n) => n.route)).toEqual(['Auth']);
+      expect(debug).toHaveBeenCalledWith(
+        expect.stringContaining('clearing the conversations kept on this device'),
+        expect.anything(),
+      );
+    } finally {
+      debug.mockRestore();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 // Workers that open, change or end the session: sign-in by e-mail and by provider, sign-up,
 // profile update and sign-out.
-import { call, put } from 'redux-saga/effects';
+import { call, put, spawn } from 'redux-saga/effects';
 import { showAlert } from '../platform/alert';
 import { addTokenToHttp, isInvalidToken, isSuccess, type HttpResponse } from '../core/http/request';
 import { deleteNotifs, removeAccessToken, removeUser } from '../core/storage/localStore';
@@ -8,7 +8,7 @@ import { asRecord, type Loose } from '../core/records/readers';
 import { navigate } from '../core/navigation/NavigationService';
 import type { RouteName } from '../core/navigation/routes';
 import { requestType } from '../core/store/actionNames';
-import { endRejectedSession } from '../core/store/sagasRunner';
+import { endRejectedSession, forgetKeptDocuments } from '../core/store/sagasRunner';
 import { APP_GET_FEED, APP_GET_PROFILE, APP_LOG_OUT } from '../state/actionTypes';
 import * as types from './authActionTypes';
 import { setAgreePopupVisible, verifyToken } from './authActions';
@@ -190,5 +190,6 @@ export function* logoutWorker() {
   yield call(removeUser);
   yield call(deleteNotifs);
   yield call(addTokenToHttp, undefined);
+  yield spawn(forgetKeptDocuments);
   navigate('Auth');
 }

@@ -3,6 +3,7 @@ import { initialAuthState } from '../auth/AuthReducer';
 import { initialAppState } from '../state/AppReducer';
 import { getProfile } from '../state/actions';
 import { startKit, type Kit } from '../test/workerTestKit';
+import { documents, documentsDouble } from '../platform/documents/memory';
 
 let kit: Kit;
 afterEach(() => {
@@ -11,7 +12,7 @@ afterEach(() => {
 });
 
 describe('a session the server rejects', () => {
-  it("forgets the member's data in both slices, so the next member sees none of it", async () => {
+  it("forgets the member's data in both slices and the device's conversations, so the next member sees none of it", async () => {
     kit = await startKit({
       Auth: { ...initialAuthState, user: { id: 7, email: 'ada@vorn.test' }, accessToken: 'tok-123' },
       App: {
@@ -22,8 +23,12 @@ describe('a session the server rejects', () => {
       },
     });
     kit.server.on('GET', '/api/v1/profile/', { status: 401, body: { detail: 'Invalid token.' } });
+    documents.listenQuery('Messaging2', {}, () => undefined);
     kit.store.dispatch(getProfile());
     await kit.until('SESSION_ENDED');
+    await documentsDouble.flush();
+    expect(documentsDouble.log.map((e) => e.op)).toEqual(['listenQuery', 'clearLocalCache']);
+    expect(documentsDouble.listenerCount).toBe(0);
 
     expect(kit.store.getState().App).toEqual(initialAppState);
     expect(kit.store.getState().Auth).toEqual(initialAuthState);

@@ -16,7 +16,7 @@ import {
   textField,
 } from '../http';
 import { notificationRecord } from '../notify';
-import { getUser, viewOf } from '../records';
+import { getUser, isBlockedEitherWay, viewOf } from '../records';
 
 const DEVICE_TYPES = ['android', 'ios', 'web'];
 const MAX_PUSH_BODY = 4096;
@@ -86,8 +86,10 @@ export function registerNotifications(app: FastifyInstance, ctx: Ctx): void {
     const userId = intField(fields, 'user_id');
     if (userId === undefined) throw fieldError('user_id', 'This field is required.');
     if (!getUser(db, userId)) throw fieldError('user_id', `Invalid pk "${userId}" - object does not exist.`);
-    // Notices go only to the sender's conversation peers, so the trigger cannot reach any member.
+    // Notices go only to the sender's conversation peers, so the trigger cannot reach any member,
+    // and never between two members of whom one has blocked the other.
     if (userId === sender.id || !sharesConversation(db, sender.id, userId)) throw forbidden();
+    if (isBlockedEitherWay(db, sender.id, userId)) throw forbidden();
     const title = textField(fields, 'title', 200) ?? '';
     const body = textField(fields, 'body', MAX_PUSH_BODY) ?? '';
     if (Buffer.byteLength(body, 'utf8') > MAX_PUSH_BODY)

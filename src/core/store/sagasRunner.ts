@@ -2,6 +2,7 @@
 // navigation after success and the end of a rejected session, always in the same order.
 import { call, delay, put, spawn } from 'redux-saga/effects';
 import { showAlert } from '../../platform/alert';
+import { documents } from '../../platform/documents';
 import {
   errorBody,
   failureResponse,
@@ -17,6 +18,7 @@ import type { RouteName } from '../navigation/routes';
 import { SESSION_ENDED, errorType, successType } from './actionNames';
 import { getServerError } from './getServerError';
 import { abortableCall } from './sagaHelpers';
+import { logFailure } from '../logFailure';
 
 export type CallFunc<D> = (data: D, config: RequestConfig) => Promise<HttpResponse>;
 
@@ -54,11 +56,25 @@ function* alertLater(title: string) {
   showAlert(title, '', [{ text: 'Close' }]);
 }
 
+/**
+ * What this device keeps of the member's conversations (the browser's persistent cache of the
+ * cloud database) goes with the session: a shared computer must not hand it to the next person.
+ * Spawned so that signing out never waits for it.
+ */
+export function* forgetKeptDocuments() {
+  try {
+    yield call([documents, documents.clearLocalCache]);
+  } catch (error) {
+    logFailure('clearing the conversations kept on this device', error);
+  }
+}
+
 /** Ends the session the server no longer accepts and shows the sign-in flow. */
 export function* endRejectedSession() {
   yield call(removeAccessToken);
   yield call(removeUser);
   yield call(addTokenToHttp, undefined);
+  yield spawn(forgetKeptDocuments);
   // One member's ratings, notifications and profiles must not greet the next one on this phone.
   yield put({ type: SESSION_ENDED });
   navigate('Auth');

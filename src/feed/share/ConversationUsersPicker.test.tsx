@@ -443,6 +443,39 @@ describe('ConversationUsersPicker: the button', () => {
     harness.stop();
   });
 
+  it.each([
+    ['a new conversation', 'create', {}, 'Unable to start the conversation'],
+    [
+      'a change of the room being edited',
+      'merge',
+      { roomID: 'room', users: [ADA] },
+      'Unable to change the conversation',
+    ],
+  ] as const)(
+    'says so when a block refuses %s, and keeps the picker and the choice',
+    async (_name, op, props, title) => {
+      documentsDouble.put(CONVERSATIONS, 'room', written({ name: '', owner: 5, users_id: [12, 5] }));
+      documentsDouble.fail(op, 'permission-denied', 'blocked');
+      const harness = await renderPicker({
+        props: { ...props, activeItem: undefined, shareMessage: undefined },
+      });
+      harness.following([ADA, BO]);
+      tap('Bo');
+      tap('Share');
+      await settle();
+      expect(alertDouble.shown).toContainEqual(
+        expect.objectContaining({
+          title,
+          message: "You can't add someone you have blocked or who has blocked you.",
+        }),
+      );
+      expect(harness.opened).toEqual([]);
+      expect(harness.isOpen()).toBe(true);
+      expect(isMarked('Bo')).toBe(true);
+      harness.stop();
+    },
+  );
+
   it('a second tap while the first is writing makes no second conversation', async () => {
     const harness = await renderPicker();
     harness.following([ADA]);

@@ -9,6 +9,7 @@ import { asText, lastName, pictureUrl } from '../../core/records/readers';
 import type { RootState } from '../../state/rootState';
 import { tierColor } from '../../core/theme/colors';
 import { openConversationWithMembers } from '../../core/conversations/conversations';
+import { BLOCKED_CHANGE_TITLE, BLOCKED_MESSAGE, BLOCKED_TITLE } from '../../core/conversations/refusalTexts';
 import { MAX_GROUP_NAME_LENGTH, type OpenedConversation } from '../../core/records/conversationTypes';
 import { memberId, sameId } from '../../core/conversations/members';
 import { showAlert } from '../../platform/alert';
@@ -140,6 +141,8 @@ export function ConversationUsersPicker({
             setGroupName('');
           }
         },
+        // The picker stays open with the choice as made, so the member can change it.
+        onRefused: () => showAlert(roomID ? BLOCKED_CHANGE_TITLE : BLOCKED_TITLE, BLOCKED_MESSAGE),
       });
       if (!opened) return;
       if (!opened.isWritten) {

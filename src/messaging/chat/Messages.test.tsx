@@ -248,7 +248,7 @@ describe('sending', () => {
     expect(stored()).toHaveLength(1);
   });
 
-  it('sends the trimmed text, empties the composer and notifies each other member', async () => {
+  it('sends the trimmed text under the name the conversation lists, empties the composer and notifies each other member', async () => {
     chat = await openChat({ conversation: pair() });
     fireEvent.changeText(screen.getByTestId('chat-text'), '  See you at 5 ');
     fireEvent.press(screen.getByTestId('chat-send'));
@@ -260,9 +260,14 @@ describe('sending', () => {
     expect(stored()).toEqual([
       expect.objectContaining({
         text: 'See you at 5',
-        user: { _id: 7, name: 'Mia Demo', avatar: 'http://pics/7.jpg', tier: 2 },
+        // The profile says "Mia Demo"; the conversation's rules hold her to her summary's name.
+        user: { _id: 7, name: 'Mia Doe', avatar: 'http://pics/7.jpg', tier: 2 },
       }),
     ]);
+    expect(documentsDouble.document(CONVERSATIONS, ROOM)).toMatchObject({
+      lastSender: 'Mia Doe',
+      lastSenderID: 7,
+    });
     expect(stored()[0]._id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(await screen.findByText('See you at 5')).toBeTruthy();
     expect(chat.calls.map((c) => [c.method, c.url, JSON.parse(String(c.data))])).toEqual([

@@ -14,6 +14,7 @@ import { ConversationUsersPicker } from '../../feed/share/ConversationUsersPicke
 import { ShareModal } from '../../feed/share/ShareModal';
 import type { ConversationData, MessageData } from '../../core/records/conversationTypes';
 import { memberId } from '../../core/conversations/members';
+import { asListedIn } from '../../core/conversations/asListedIn';
 import type { StoredDocument } from '../../platform/documents/types';
 import { ChatHeader } from './ChatHeader';
 import {
@@ -74,7 +75,8 @@ export function Messages() {
     if (me === null || docId === '') return Promise.resolve({ isTextStored: true });
     return sendChat({
       docId,
-      profile: { ...profile, id: me },
+      // Sent under the name the conversation lists for the member, which its rules hold them to.
+      profile: asListedIn(conversation.users, { ...profile, id: me }),
       recipients: others,
       text: typed,
       post,

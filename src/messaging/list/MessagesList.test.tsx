@@ -221,15 +221,35 @@ describe('MessagesList: search', () => {
     seedSearchable();
     await open();
     fireEvent.changeText(screen.getByTestId('messages-search'), text);
+    await settle();
     expect(shownIds()).toEqual(found);
     if (found.length === 0) expect(screen.getByText('No messages!')).toBeTruthy();
   });
 
-  it('reads no documents while the member types', async () => {
+  it("opens with one query, reads each conversation's messages at the first search text, then nothing while typing", async () => {
     seedSearchable();
     await open();
+    expect(documentsDouble.log.map((e) => [e.op, e.collection])).toEqual([['listenQuery', CONVERSATIONS]]);
+    // Blanks search nothing: no message is needed yet.
+    fireEvent.changeText(screen.getByTestId('messages-search'), '  ');
+    await settle();
+    expect(documentsDouble.log).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByTestId('messages-search'), 't');
+    // Until the texts are in, a search that finds no name says it is still searching, not "No messages!".
+    expect(screen.getByLabelText('Searching messages')).toBeTruthy();
+    expect(screen.queryByText('No messages!')).toBeNull();
+    await settle();
+    expect(screen.queryByLabelText('Searching messages')).toBeNull();
+    expect(shownIds()).toEqual(['group']);
+    const reads = documentsDouble.log.slice(1).map((e) => [e.op, e.collection]);
+    expect(reads.sort()).toEqual([
+      ['query', chatCollection('group')],
+      ['query', chatCollection('pair')],
+    ]);
+
     const before = documentsDouble.log.length;
-    for (const text of ['t', 'tu', 'tue', 'tues', 'tue', '', 'D', 'De', 'Dee']) {
+    for (const text of ['tu', 'tue', 'tues', 'tue', '', 'D', 'De', 'Dee']) {
       fireEvent.changeText(screen.getByTestId('messages-search'), text);
       await settle();
     }
@@ -241,6 +261,7 @@ describe('MessagesList: search', () => {
     seedSearchable();
     await open();
     fireEvent.changeText(screen.getByTestId('messages-search'), 'lunch');
+    await settle();
     expect(shownIds()).toEqual([]);
     const before = documentsDouble.log.length;
 
@@ -256,6 +277,8 @@ describe('MessagesList: search', () => {
   it('reads every conversation again when pulled down, finding a message whose conversation was not updated', async () => {
     seedSearchable();
     await open();
+    fireEvent.changeText(screen.getByTestId('messages-search'), 'pi');
+    await settle();
     // Stored, but the conversation update after it failed: no document change tells the list.
     documentsDouble.put(chatCollection('pair'), 'late', {
       _id: 'late',
@@ -263,6 +286,7 @@ describe('MessagesList: search', () => {
       createdAt: minutesAgo(0),
     });
     fireEvent.changeText(screen.getByTestId('messages-search'), 'picnic');
+    await settle();
     expect(shownIds()).toEqual([]);
     const before = documentsDouble.log.length;
 
@@ -272,7 +296,22 @@ describe('MessagesList: search', () => {
 
     expect(shownIds()).toEqual(['pair']);
     const reads = documentsDouble.log.slice(before).map((e) => e.collection);
-    expect(reads.sort()).toEqual([chatCollection('group'), chatCollection('pair')]);
+    expect(reads.sort()).toEqual([CONVERSATIONS, chatCollection('group'), chatCollection('pair')]);
+    expect(screen.getByTestId('messages-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('reads only the conversations, with one query, when pulled down before any search', async () => {
+    seedSearchable();
+    await open();
+    const before = documentsDouble.log.length;
+
+    const list = screen.getByTestId('messages-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await settle();
+
+    expect(documentsDouble.log.slice(before).map((e) => [e.op, e.collection])).toEqual([
+      ['query', CONVERSATIONS],
+    ]);
     expect(screen.getByTestId('messages-list').props.refreshControl.props.refreshing).toBe(false);
   });
 });

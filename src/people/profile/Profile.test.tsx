@@ -234,6 +234,26 @@ describe("another member's profile", () => {
     harness.stop();
   });
 
+  it('says why "Message" opened nothing when a block refuses the new conversation', async () => {
+    documentsDouble.fail('create', 'permission-denied', 'blocked');
+    const harness = renderProfile(12);
+    fireEvent.press(screen.getByRole('button', { name: 'Message' }));
+    for (let i = 0; i < 5; i += 1) {
+      await act(async () => {
+        await documentsDouble.flush();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    }
+    expect(alertDouble.shown).toContainEqual(
+      expect.objectContaining({
+        title: 'Unable to start the conversation',
+        message: "You can't add someone you have blocked or who has blocked you.",
+      }),
+    );
+    expect(screen.queryByTestId('opened-Messages')).toBeNull();
+    harness.stop();
+  });
+
   it('tells the member when the profile cannot be had', () => {
     const harness = renderProfile(12, null);
     harness.dispatch({ type: T.APP_CHANGE_FULL_LOADING_STATE, payload: true });
