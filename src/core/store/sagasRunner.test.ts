@@ -9,7 +9,7 @@ import { startTestServer, waitFor, type TestServer } from '../../test/httpServer
 import { useServer } from '../../test/recordingStore';
 import { request } from '../http/request';
 import type { AnyAction } from './types';
-import { latestWins } from './sagaHelpers';
+import { watchRequest } from './sagaHelpers';
 import { sagasRunner, type SagasRunnerParams } from './sagasRunner';
 
 let server: TestServer;
@@ -176,13 +176,13 @@ describe('sagasRunner on failure', () => {
 });
 
 describe('latest wins', () => {
-  it('puts only the second result of two quick requests, and aborts the first request', async () => {
+  it('puts only the second result of two quick reads, and aborts the first request', async () => {
     server.on('GET', '/api/v1/thing/', (req) => ({
       body: { page: req.query.n },
       delayMs: req.query.n === '1' ? 300 : 20,
     }));
     const { store, actions } = harness(function* () {
-      yield latestWins<AnyAction>('APP_THING_REQUEST', function* (action) {
+      yield watchRequest<AnyAction>('read', 'APP_THING_REQUEST', function* (action) {
         yield* sagasRunner({
           actionType: 'APP_THING',
           callFunc: (n: unknown, config) => request.get('/api/v1/thing/', { ...config, params: { n } }),

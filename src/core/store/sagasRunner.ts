@@ -16,7 +16,7 @@ import { navigate } from '../navigation/NavigationService';
 import type { RouteName } from '../navigation/routes';
 import { SESSION_ENDED, errorType, successType } from './actionNames';
 import { getServerError } from './getServerError';
-import { abortableCall } from './sagaHelpers';
+import { callServer } from './sagaHelpers';
 
 export type CallFunc<D> = (data: D, config: RequestConfig) => Promise<HttpResponse>;
 
@@ -72,9 +72,7 @@ export function* sagasRunner<D>(params: SagasRunnerParams<D>) {
 
   let response: HttpResponse;
   try {
-    response = (yield call(abortableCall, (config: RequestConfig) =>
-      callFunc(callData as D, config),
-    )) as HttpResponse;
+    response = yield* callServer((config: RequestConfig) => callFunc(callData as D, config));
   } catch (error) {
     if (loadingType) yield put({ type: loadingType, payload: false });
     if (isInvalidToken(error)) {
