@@ -4,6 +4,7 @@ import { call, put } from 'redux-saga/effects';
 import { showAlert } from '../platform/alert';
 import { addTokenToHttp, isInvalidToken, isSuccess, type HttpResponse } from '../core/http/request';
 import { deleteNotifs, removeAccessToken, removeUser } from '../core/storage/localStore';
+import { wipeAllMembers } from '../core/storage/memberStore';
 import { asRecord, type Loose } from '../core/records/readers';
 import { navigate } from '../core/navigation/NavigationService';
 import type { RouteName } from '../core/navigation/routes';
@@ -189,6 +190,8 @@ export function* logoutWorker() {
   yield call(removeAccessToken);
   yield call(removeUser);
   yield call(deleteNotifs);
+  // The device is handed over: no member's drafts stay on it.
+  yield call(wipeAllMembers);
   yield call(addTokenToHttp, undefined);
   navigate('Auth');
 }

@@ -12,6 +12,7 @@ import {
   type RequestConfig,
 } from '../http/request';
 import { removeAccessToken, removeUser } from '../storage/localStore';
+import { keepOpenDrafts } from '../storage/drafts';
 import { navigate } from '../navigation/NavigationService';
 import type { RouteName } from '../navigation/routes';
 import { SESSION_ENDED, errorType, successType } from './actionNames';
@@ -56,6 +57,8 @@ function* alertLater(title: string) {
 
 /** Ends the session the server no longer accepts and shows the sign-in flow. */
 export function* endRejectedSession() {
+  // Nothing the member was typing is lost: it waits on the device for them to sign in again.
+  yield call(keepOpenDrafts);
   yield call(removeAccessToken);
   yield call(removeUser);
   yield call(addTokenToHttp, undefined);
