@@ -35,6 +35,8 @@ export interface SagasRunnerParams<D = unknown> {
   updateData2?: object;
   updateType3?: string;
   dataId?: unknown;
+  /** Members put with the error action, so the state can undo what the screen showed at once. */
+  errorData?: object;
   successAlertMessage?: string;
   /** A success alert with a title of its own, shown once the server has accepted the request. */
   successAlert?: { title: string; message?: string };
@@ -84,7 +86,7 @@ export function* sagasRunner<D>(params: SagasRunnerParams<D>) {
     }
     const body = failureResponse(error) ? errorBody(error) : undefined;
     const hasBody = body !== undefined && body !== null && body !== '';
-    yield put({ type: errorType(actionType), error: hasBody ? body : errorMessage });
+    yield put({ ...params.errorData, type: errorType(actionType), error: hasBody ? body : errorMessage });
     if (params.alertError) {
       const text = getServerError(body, errorMessage) ?? errorMessage;
       yield spawn(alertLater, text);
@@ -93,7 +95,7 @@ export function* sagasRunner<D>(params: SagasRunnerParams<D>) {
   }
 
   if (!isSuccess(response)) {
-    yield put({ type: errorType(actionType), error: 'Unknown Error' });
+    yield put({ ...params.errorData, type: errorType(actionType), error: 'Unknown Error' });
     if (loadingType) yield put({ type: loadingType, payload: false });
     return;
   }

@@ -86,6 +86,8 @@ export const feedWorkers = {
       updateData: { id: a.id, isForumPost: isForum, noReload: true },
       updateType2: requestType(isForum ? T.APP_GET_FORUM_POSTS : T.APP_GET_FEED),
       updateData2: { noReload: true, id: a.forumId },
+      // The comment shown at once leaves the list and its text goes back to the member.
+      errorData: { dataId: a.id, pendingId: a.pendingId, content: asRecord(a.data).content },
       errorMessage: 'Unable to add comment.',
     };
   },

@@ -25,6 +25,8 @@ export interface RunSpec {
   /** The next-page address the call fetches; passed on to the success action. */
   nextUrl?: unknown;
   dataId?: unknown;
+  /** Members put with the error action. */
+  errorData?: object;
   loadingType?: string;
   keepLoadingTrue?: boolean;
   updateType?: string;
