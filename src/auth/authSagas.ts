@@ -41,8 +41,8 @@ const authWorkers = {
 
 export function* authSaga() {
   yield all(
-    (Object.entries(authWorkers) as [AuthRequestType, (action: never) => Generator][]).map(
-      ([type, worker]) => watchRequest(AUTH_REQUEST_KINDS[type], type, worker),
+    (Object.entries(authWorkers) as [AuthRequestType, (action: never) => Generator][]).map(([type, worker]) =>
+      watchRequest(AUTH_REQUEST_KINDS[type], type, worker),
     ),
   );
 }

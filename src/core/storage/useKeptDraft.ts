@@ -4,6 +4,9 @@
 import { useEffect, useRef } from 'react';
 import { openDraft, takeDraft } from './drafts';
 
+/** A kept or returned text goes in front of anything typed since. */
+export const putBack = (typed: string, kept: string): string => (typed === '' ? kept : `${kept}\n${typed}`);
+
 const isMember = (id: unknown): boolean =>
   (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 

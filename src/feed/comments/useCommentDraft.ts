@@ -5,13 +5,9 @@
 import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { CommentRecord } from '../../core/records/types';
-import { useKeptDraft } from '../../core/storage/useKeptDraft';
+import { putBack, useKeptDraft } from '../../core/storage/useKeptDraft';
 import type { RootState } from '../../state/rootState';
 import { takeUnsentComment, type ActionId } from '../../state/actions';
-
-/** A returned text goes in front of anything typed since. */
-export const putBack = (typed: string, returned: string): string =>
-  typed === '' ? returned : `${returned}\n${typed}`;
 
 export function useCommentDraft(
   postId: ActionId | undefined,
