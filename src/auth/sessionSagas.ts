@@ -2,7 +2,7 @@
 // profile update and sign-out.
 import { call, put } from 'redux-saga/effects';
 import { showAlert } from '../platform/alert';
-import { addTokenToHttp, isInvalidToken, isSuccess, type HttpResponse } from '../core/http/request';
+import { addTokenToHttp, isSuccess, type HttpResponse } from '../core/http/request';
 import { deleteNotifs, removeAccessToken, removeUser } from '../core/storage/localStore';
 import { wipeAllMembers } from '../core/storage/memberStore';
 import { asRecord, type Loose } from '../core/records/readers';
@@ -10,6 +10,7 @@ import { navigate } from '../core/navigation/NavigationService';
 import type { RouteName } from '../core/navigation/routes';
 import { requestType } from '../core/store/actionNames';
 import { endRejectedSession } from '../core/store/sagasRunner';
+import { sessionFailure } from '../core/store/sessionFailure';
 import { APP_GET_FEED, APP_GET_PROFILE, APP_LOG_OUT } from '../state/actionTypes';
 import * as types from './authActionTypes';
 import { setAgreePopupVisible, verifyToken } from './authActions';
@@ -166,8 +167,9 @@ export function* updateUserWorker(action: UpdateUserAction) {
     yield* loadingOff();
   } catch (error) {
     const message = serverMessage(error, 'Getting or updating the user failed.');
-    if (isInvalidToken(error)) yield* endRejectedSession();
-    else showAlert('Error', message);
+    const session = sessionFailure(error);
+    if (session === 'rejected') yield* endRejectedSession();
+    else if (session === undefined) showAlert('Error', message);
     yield put({ type: types.AUTH_UPDATE_USER_ERROR, error: message });
     yield* loadingOff();
   }

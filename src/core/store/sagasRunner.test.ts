@@ -153,8 +153,12 @@ describe('sagasRunner on failure', () => {
     expect(alertDouble.shown).toEqual([]);
   });
 
-  it.each([['Invalid token.'], ['Authentication failed: Invalid token. Sign in again.']])(
-    'a rejected session (%p) ends the session: no error action, no alert, sign-in shown',
+  it.each([
+    ['Invalid token.'],
+    ['Authentication failed: Invalid token. Sign in again.'],
+    ['Authentication credentials were not provided.'],
+  ])(
+    'a rejected session (401 %p with a token on the client) ends the session: no error action, no alert, sign-in shown',
     async (detail) => {
       secureStoreDouble.values.set('access_token', 'tok');
       keyValueDouble.values.set('user', '{"id":1}');
@@ -173,6 +177,22 @@ describe('sagasRunner on failure', () => {
       expect(alertDouble.shown).toEqual([]);
     },
   );
+});
+
+describe('a call that needs a signed-in member after the session ended', () => {
+  it('puts its error action and shows no alert: the member is already on the way to sign in', async () => {
+    await useServer(server.url);
+    server.on('GET', '/api/v1/thing/', {
+      status: 401,
+      body: { detail: 'Authentication credentials were not provided.' },
+    });
+    const { task, types } = run({ alertError: true, errorMessage: 'Unable to get feed.' });
+    await task.toPromise();
+    expect(types()).toEqual(['APP_THING_ERROR']);
+    expect(navigated).toEqual([]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(alertDouble.shown).toEqual([]);
+  });
 });
 
 describe('latest wins', () => {

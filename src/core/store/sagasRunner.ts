@@ -5,7 +5,6 @@ import { showAlert } from '../../platform/alert';
 import {
   errorBody,
   failureResponse,
-  isInvalidToken,
   isSuccess,
   addTokenToHttp,
   type HttpResponse,
@@ -17,6 +16,7 @@ import { navigate } from '../navigation/NavigationService';
 import type { RouteName } from '../navigation/routes';
 import { SESSION_ENDED, errorType, successType } from './actionNames';
 import { getServerError } from './getServerError';
+import { sessionFailure } from './sessionFailure';
 import { callServer } from './sagaHelpers';
 
 export type CallFunc<D> = (data: D, config: RequestConfig) => Promise<HttpResponse>;
@@ -80,14 +80,15 @@ export function* sagasRunner<D>(params: SagasRunnerParams<D>) {
     response = yield* callServer((config: RequestConfig) => callFunc(callData as D, config));
   } catch (error) {
     if (loadingType) yield put({ type: loadingType, payload: false });
-    if (isInvalidToken(error)) {
+    const session = sessionFailure(error);
+    if (session === 'rejected') {
       yield* endRejectedSession();
       return;
     }
     const body = failureResponse(error) ? errorBody(error) : undefined;
     const hasBody = body !== undefined && body !== null && body !== '';
     yield put({ ...params.errorData, type: errorType(actionType), error: hasBody ? body : errorMessage });
-    if (params.alertError) {
+    if (params.alertError && session === undefined) {
       const text = getServerError(body, errorMessage) ?? errorMessage;
       yield spawn(alertLater, text);
     }
