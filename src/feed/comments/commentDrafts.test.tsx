@@ -1,9 +1,10 @@
 // What a member writes under a post survives a failed send and an ended session.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { alertDouble } from '../../platform/alert/memory';
 import { getProfile } from '../../state/actions';
 import { fakeServer, type Answer } from '../../test/fakeServer';
 import { commentedPost, openComments } from '../../test/commentsHarness';
+import { storageRead } from '../../test/draftTesting';
 
 const MEMBER = { id: 7, tier: 2, first_name: 'Mia' };
 const SAVED = { id: 11, content: 'Another view', user: { id: 40, first_name: 'Zed' } };
@@ -32,9 +33,6 @@ async function reopen(member = MEMBER, post = POST) {
   opened?.stop();
   opened = await openComments(member, post);
 }
-
-/** Lets the screen's read of the device's storage end. */
-const storageRead = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const field = () => screen.getByTestId('comment-text');
 const rows = () =>

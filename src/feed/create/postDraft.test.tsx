@@ -1,8 +1,8 @@
 // A post being written when the session ends keeps its caption and sources for that member and
 // for where it was going (the feed or one forum).
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { keepOpenDrafts } from '../../core/storage/drafts';
 import { member, openCreatePost } from '../../test/createPostHarness';
+import { sessionEnds, storageRead } from '../../test/draftTesting';
 
 type Opened = Awaited<ReturnType<typeof openCreatePost>>;
 let opened: Opened | undefined;
@@ -16,9 +16,6 @@ afterEach(() => {
   opened = undefined;
 });
 
-// What the request runner does first when the server rejects the session (src/root/sessionEnd.test.ts).
-const sessionEnds = () => act(() => keepOpenDrafts());
-const storageRead = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const caption = () => screen.getByTestId('create-post-caption');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 

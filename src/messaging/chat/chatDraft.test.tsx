@@ -1,8 +1,8 @@
 // A message being typed when the session ends is kept for that member and that conversation.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { keepOpenDrafts } from '../../core/storage/drafts';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ConversationData } from '../../core/records/conversationTypes';
 import { member, openChat, summary } from '../../test/chatHarness';
+import { sessionEnds, storageRead } from '../../test/draftTesting';
 
 const conversation: ConversationData = {
   name: '',
@@ -23,10 +23,7 @@ function close() {
 }
 afterEach(close);
 
-// What the request runner does first when the server rejects the session (src/root/sessionEnd.test.ts).
-const sessionEnds = () => act(() => keepOpenDrafts());
 const composer = () => screen.getByTestId('chat-text');
-const storageRead = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('Messages: a session that ends', () => {
   it('keeps the typed message and puts it back when the member opens that conversation again', async () => {

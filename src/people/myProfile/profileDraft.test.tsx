@@ -1,12 +1,12 @@
 // A profile edit under way when the session ends keeps the fields the member changed, and only
 // those: they go back over the profile as it is when the member opens the edit screen again.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { UserRecord } from '../../core/records/types';
 import { requestType } from '../../core/store/actionNames';
-import { keepOpenDrafts } from '../../core/storage/drafts';
 import * as T from '../../state/actionTypes';
 import { ME, renderPeopleScreen } from '../../test/peopleHarness';
 import { EditProfile } from './EditProfile';
+import { sessionEnds, storageRead } from '../../test/draftTesting';
 
 const PROFILE: Partial<UserRecord> = { ...ME, bio: 'Old bio', country: 'DE', show_flag: false };
 
@@ -14,7 +14,7 @@ let opened: ReturnType<typeof renderPeopleScreen> | undefined;
 async function reopen(profile: Partial<UserRecord> = PROFILE) {
   close();
   opened = renderPeopleScreen({ screen: EditProfile, route: 'EditProfile', profile });
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  await storageRead();
   return opened;
 }
 function close() {
@@ -24,8 +24,6 @@ function close() {
 }
 afterEach(close);
 
-// What the request runner does first when the server rejects the session (src/root/sessionEnd.test.ts).
-const sessionEnds = () => act(() => keepOpenDrafts());
 const value = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
 
 describe('EditProfile: a session that ends', () => {
