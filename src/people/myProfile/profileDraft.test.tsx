@@ -44,6 +44,8 @@ describe('EditProfile: a session that ends', () => {
     expect(value('Enter your bio')).toBe('Writes about trams');
     expect(value('Last name')).toBe('Doe');
     expect(screen.getByTestId('edit-show-flag').props.value).toBe(true);
+    // What SAVE sends is enough here: its worker has tests of its own.
+    h.stop();
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     expect(h.sent(requestType(T.APP_UPDATE_PROFILE))[0].data).toMatchObject({
       id: ME.id,
