@@ -134,7 +134,7 @@ describe('sign-in by e-mail', () => {
     expect(secureStoreDouble.values.size).toBe(0);
   });
 
-  it('a newer sign-in cancels the one still waiting for the server', async () => {
+  it('a newer sign-in decides the session; the earlier call still ends on the server', async () => {
     server.on('POST', '/api/v1/login/', (req) => {
       const email = (req.json as { email: string }).email;
       return {
@@ -148,11 +148,12 @@ describe('sign-in by e-mail', () => {
     await waitFor(() => received('/api/v1/login/').length === 1);
     store.dispatch(login({ email: 'second@x.y', password: 'pw' }));
     await done(types.AUTH_LOGIN_SUCCESS);
-    await new Promise((r) => setTimeout(r, 400));
+    await waitFor(() => received('/api/v1/login/')[0].answered);
+    await new Promise((r) => setTimeout(r, 50));
 
     const successes = actions.filter((a) => a.type === types.AUTH_LOGIN_SUCCESS);
     expect(successes.map((a) => (a.user as { email: string }).email)).toEqual(['second@x.y']);
-    expect(received('/api/v1/login/')[0].aborted).toBe(true);
+    expect(received('/api/v1/login/')[0].aborted).toBe(false);
     expect(secureStoreDouble.values.get('access_token')).toBe('tok-second@x.y');
   });
 });

@@ -2,10 +2,15 @@
 import { initialAuthState } from '../auth/AuthReducer';
 import { initialAppState } from '../state/AppReducer';
 import { getProfile } from '../state/actions';
+import { logout } from '../auth/authActions';
+import { openDraft, takeDraft } from '../core/storage/drafts';
+import { keyValueDouble } from '../platform/keyValue/memory';
 import { startKit, type Kit } from '../test/workerTestKit';
 import { documents, documentsDouble } from '../platform/documents/memory';
+import { waitFor } from '../test/httpServer';
 
 let kit: Kit;
+const memberKeys = () => [...keyValueDouble.values.keys()].filter((k) => k.startsWith('member/'));
 afterEach(() => {
   kit.store.stopWorkers();
   kit.server.close();
@@ -33,5 +38,28 @@ describe('a session the server rejects', () => {
     expect(kit.store.getState().App).toEqual(initialAppState);
     expect(kit.store.getState().Auth).toEqual(initialAuthState);
     expect(kit.navigated.map((n) => n.route)).toEqual(['Auth']);
+  });
+
+  it('keeps what the member was typing for them, until a sign-out wipes every draft', async () => {
+    kit = await startKit({ App: { ...initialAppState, profile: { id: 7, first_name: 'Ada' } } });
+    const close = openDraft('7', 'comment/12', () => 'Half a thought');
+    kit.server.on('GET', '/api/v1/profile/', { status: 401, body: { detail: 'Invalid token.' } });
+    kit.store.dispatch(getProfile());
+    await kit.until('SESSION_ENDED');
+    close();
+    expect(await takeDraft(7, 'comment/12')).toBe('Half a thought');
+
+    const reopened = openDraft('7', 'comment/12', () => 'Typed again');
+    kit.server.on('GET', '/api/v1/profile/', { status: 401, body: { detail: 'Invalid token.' } });
+    kit.store.dispatch(getProfile());
+    await kit.until('SESSION_ENDED', 2);
+    reopened();
+    expect(memberKeys()).toHaveLength(1);
+
+    kit.server.on('POST', '/rest-auth/logout/', { body: {} });
+    kit.store.dispatch(logout());
+    await kit.until('AUTH/LOGOUT/SUCCESS');
+    await waitFor(() => kit.navigated.length === 3);
+    expect(memberKeys()).toEqual([]);
   });
 });

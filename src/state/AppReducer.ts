@@ -45,6 +45,8 @@ export interface AppState {
   followers: Record<string, PageRecord<MemberRecord>>;
   following: Record<string, PageRecord<MemberRecord>>;
   comments: Record<string, CommentRecord[]>;
+  /** Post id → the text of comments whose send failed, until the comments screen takes it back. */
+  unsentComments: Record<string, string>;
   citations: Record<string, Citation[]>;
   profile: Partial<UserRecord>;
   myForums: LoosePage<ForumRecord>;
@@ -96,6 +98,7 @@ export const initialAppState: AppState = {
   followers: {},
   following: {},
   comments: {},
+  unsentComments: {},
   citations: {},
   profile: {},
   myForums: {},
@@ -233,6 +236,23 @@ const cases: Record<string, Case> = {
   },
   [successType(T.APP_GET_POST_CITATIONS)]: keyed('citations', Array.isArray),
   [successType(T.APP_GET_COMMENTS)]: keyed('comments', Array.isArray),
+  [errorType(T.APP_ADD_COMMENT)]: (state, { dataId, pendingId, content }) => {
+    const id = entryKey(dataId);
+    if (id === undefined || typeof content !== 'string') return state;
+    const shown = state.comments[id];
+    const comments = Array.isArray(shown)
+      ? { ...state.comments, [id]: shown.filter((c) => !isRecord(c) || c.id !== pendingId) }
+      : state.comments;
+    const earlier = state.unsentComments[id];
+    const unsent = earlier === undefined ? content : `${earlier}\n${content}`;
+    return { ...state, comments, unsentComments: { ...state.unsentComments, [id]: unsent } };
+  },
+  [T.APP_TAKE_UNSENT_COMMENT]: (state, { dataId }) => {
+    const id = entryKey(dataId);
+    if (id === undefined || !(id in state.unsentComments)) return state;
+    const { [id]: _taken, ...rest } = state.unsentComments;
+    return { ...state, unsentComments: rest };
+  },
   [successType(T.APP_GET_MY_FOLLOWERS)]: paged('myFollowers'),
   [successType(T.APP_GET_MY_FOLLOWING)]: paged('myFollowing'),
   [successType(T.APP_GET_MY_FORUMS)]: paged('myForums'),

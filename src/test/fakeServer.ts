@@ -8,9 +8,16 @@ export interface Call {
   body: unknown;
 }
 
-type Answer = { status?: number; data: unknown } | 'pending';
+/**
+ * An answer: a status (200 by default) with data; 'pending', a server that never answers; or
+ * 'unreachable', a call that fails without a response (no network, a time-out).
+ */
+export type Answer = { status?: number; data: unknown } | 'pending' | 'unreachable';
 
-/** Routes "METHOD /path" to an answer; calls not listed stay pending, as a silent server would. */
+/**
+ * Routes "METHOD /path" to an answer; calls not listed stay pending, as a silent server would. A
+ * status outside 200-299 fails the call with the response, as the client reports it.
+ */
 export function fakeServer(answers: Record<string, Answer> = {}) {
   const calls: Call[] = [];
   const original = request.defaults.adapter;
@@ -21,13 +28,15 @@ export function fakeServer(answers: Record<string, Answer> = {}) {
     calls.push({ method, url, body });
     const answer = answers[`${method} ${url}`] ?? 'pending';
     if (answer === 'pending') return new Promise(() => {});
-    return Promise.resolve({
-      data: answer.data,
-      status: answer.status ?? 200,
-      statusText: '',
-      headers: {},
-      config,
-    });
+    if (answer === 'unreachable') return Promise.reject(new Error('Network Error'));
+    const status = answer.status ?? 200;
+    const response = { data: answer.data, status, statusText: '', headers: {}, config };
+    if (status < 200 || status > 299) {
+      return Promise.reject(
+        Object.assign(new Error(`Request failed with status code ${status}`), { response }),
+      );
+    }
+    return Promise.resolve(response);
   };
   request.defaults.adapter = adapter;
   return { calls, restore: () => void (request.defaults.adapter = original) };

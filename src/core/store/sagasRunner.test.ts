@@ -9,7 +9,7 @@ import { startTestServer, waitFor, type TestServer } from '../../test/httpServer
 import { useServer } from '../../test/recordingStore';
 import { request } from '../http/request';
 import type { AnyAction } from './types';
-import { latestWins } from './sagaHelpers';
+import { watchRequest } from './sagaHelpers';
 import { sagasRunner, type SagasRunnerParams } from './sagasRunner';
 
 let server: TestServer;
@@ -153,8 +153,12 @@ describe('sagasRunner on failure', () => {
     expect(alertDouble.shown).toEqual([]);
   });
 
-  it.each([['Invalid token.'], ['Authentication failed: Invalid token. Sign in again.']])(
-    'a rejected session (%p) ends the session: no error action, no alert, sign-in shown',
+  it.each([
+    ['Invalid token.'],
+    ['Authentication failed: Invalid token. Sign in again.'],
+    ['Authentication credentials were not provided.'],
+  ])(
+    'a rejected session (401 %p with a token on the client) ends the session: no error action, no alert, sign-in shown',
     async (detail) => {
       secureStoreDouble.values.set('access_token', 'tok');
       keyValueDouble.values.set('user', '{"id":1}');
@@ -175,14 +179,30 @@ describe('sagasRunner on failure', () => {
   );
 });
 
+describe('a call that needs a signed-in member after the session ended', () => {
+  it('puts its error action and shows no alert: the member is already on the way to sign in', async () => {
+    await useServer(server.url);
+    server.on('GET', '/api/v1/thing/', {
+      status: 401,
+      body: { detail: 'Authentication credentials were not provided.' },
+    });
+    const { task, types } = run({ alertError: true, errorMessage: 'Unable to get feed.' });
+    await task.toPromise();
+    expect(types()).toEqual(['APP_THING_ERROR']);
+    expect(navigated).toEqual([]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(alertDouble.shown).toEqual([]);
+  });
+});
+
 describe('latest wins', () => {
-  it('puts only the second result of two quick requests, and aborts the first request', async () => {
+  it('puts only the second result of two quick reads, and aborts the first request', async () => {
     server.on('GET', '/api/v1/thing/', (req) => ({
       body: { page: req.query.n },
       delayMs: req.query.n === '1' ? 300 : 20,
     }));
     const { store, actions } = harness(function* () {
-      yield latestWins<AnyAction>('APP_THING_REQUEST', function* (action) {
+      yield watchRequest<AnyAction>('read', 'APP_THING_REQUEST', function* (action) {
         yield* sagasRunner({
           actionType: 'APP_THING',
           callFunc: (n: unknown, config) => request.get('/api/v1/thing/', { ...config, params: { n } }),

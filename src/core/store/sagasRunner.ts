@@ -6,19 +6,20 @@ import { documents } from '../../platform/documents';
 import {
   errorBody,
   failureResponse,
-  isInvalidToken,
   isSuccess,
   addTokenToHttp,
   type HttpResponse,
   type RequestConfig,
 } from '../http/request';
 import { removeAccessToken, removeUser } from '../storage/localStore';
+import { keepOpenDrafts } from '../storage/drafts';
 import { navigate } from '../navigation/NavigationService';
 import type { RouteName } from '../navigation/routes';
 import { SESSION_ENDED, errorType, successType } from './actionNames';
 import { getServerError } from './getServerError';
-import { abortableCall } from './sagaHelpers';
 import { logFailure } from '../logFailure';
+import { sessionFailure } from './sessionFailure';
+import { callServer } from './sagaHelpers';
 
 export type CallFunc<D> = (data: D, config: RequestConfig) => Promise<HttpResponse>;
 
@@ -36,6 +37,8 @@ export interface SagasRunnerParams<D = unknown> {
   updateData2?: object;
   updateType3?: string;
   dataId?: unknown;
+  /** Members put with the error action, so the state can undo what the screen showed at once. */
+  errorData?: object;
   successAlertMessage?: string;
   /** A success alert with a title of its own, shown once the server has accepted the request. */
   successAlert?: { title: string; message?: string };
@@ -71,6 +74,8 @@ export function* forgetKeptDocuments() {
 
 /** Ends the session the server no longer accepts and shows the sign-in flow. */
 export function* endRejectedSession() {
+  // Nothing the member was typing is lost: it waits on the device for them to sign in again.
+  yield call(keepOpenDrafts);
   yield call(removeAccessToken);
   yield call(removeUser);
   yield call(addTokenToHttp, undefined);
@@ -88,19 +93,18 @@ export function* sagasRunner<D>(params: SagasRunnerParams<D>) {
 
   let response: HttpResponse;
   try {
-    response = (yield call(abortableCall, (config: RequestConfig) =>
-      callFunc(callData as D, config),
-    )) as HttpResponse;
+    response = yield* callServer((config: RequestConfig) => callFunc(callData as D, config));
   } catch (error) {
     if (loadingType) yield put({ type: loadingType, payload: false });
-    if (isInvalidToken(error)) {
+    const session = sessionFailure(error);
+    if (session === 'rejected') {
       yield* endRejectedSession();
       return;
     }
     const body = failureResponse(error) ? errorBody(error) : undefined;
     const hasBody = body !== undefined && body !== null && body !== '';
-    yield put({ type: errorType(actionType), error: hasBody ? body : errorMessage });
-    if (params.alertError) {
+    yield put({ ...params.errorData, type: errorType(actionType), error: hasBody ? body : errorMessage });
+    if (params.alertError && session === undefined) {
       const text = getServerError(body, errorMessage) ?? errorMessage;
       yield spawn(alertLater, text);
     }
@@ -108,7 +112,7 @@ export function* sagasRunner<D>(params: SagasRunnerParams<D>) {
   }
 
   if (!isSuccess(response)) {
-    yield put({ type: errorType(actionType), error: 'Unknown Error' });
+    yield put({ ...params.errorData, type: errorType(actionType), error: 'Unknown Error' });
     if (loadingType) yield put({ type: loadingType, payload: false });
     return;
   }

@@ -30,6 +30,7 @@ import { CommentCard } from './CommentCard';
 import { CommentInput } from './CommentInput';
 import { SwipeDeleteList } from './SwipeDeleteList';
 import { mayWriteComment, useFirstLoad } from './commentRules';
+import { useCommentDraft } from './useCommentDraft';
 
 const NO_COMMENTS: CommentRecord[] = [];
 
@@ -65,6 +66,7 @@ export function Comments() {
   const deleted = useRef(new Set<ActionId>());
   const list = useRef<FlatList<CommentRecord>>(null);
   const isSettled = useFirstLoad(isLoading);
+  const { sending } = useCommentDraft(postId, profile.id, comments, text, setText);
 
   useEffect(() => {
     if (postId === undefined) return;
@@ -107,8 +109,9 @@ export function Comments() {
     };
     const current = comments.filter((c) => !deleted.current.has(c.id));
     dispatch(updateComments([...current, provisional], postId));
+    sending(provisional.id);
     setText('');
-    dispatch(addComment(postId, { content: text }, forumId ?? null));
+    dispatch(addComment(postId, { content: text }, forumId ?? null, provisional.id));
     Keyboard.dismiss();
     setTimeout(() => list.current?.scrollToEnd({ animated: false }), 100);
     setTimeout(() => dispatch(getFiltredFeed({ data: {} })), 500);

@@ -37,6 +37,7 @@ import { sendChat } from './sendSteps';
 import { useChat } from './useChat';
 import { useMediaSelection } from './useMediaSelection';
 import { showAlert } from '../../platform/alert';
+import { putBack, useKeptDraft } from '../../core/storage/useKeptDraft';
 
 type ChatNavigation = CardNavigation & { goBack: () => void };
 
@@ -62,6 +63,14 @@ export function Messages() {
   const [sharedPost, setSharedPost] = useState<PostRecord | undefined>(undefined);
   const [isShareVisible, setShareVisible] = useState(false);
   const [isPickerOpen, setPickerOpen] = useState(false);
+  useKeptDraft(
+    me,
+    docId === '' ? undefined : `chat/${docId}`,
+    text.trim() === '' ? undefined : text,
+    (kept) => {
+      if (typeof kept === 'string') setText((typed) => putBack(typed, kept));
+    },
+  );
 
   const { messages, conversation: liveConversation } = useChat(docId, me, activeItem, (post) => {
     void send('', post, NOTHING_SELECTED);

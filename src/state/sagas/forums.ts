@@ -22,7 +22,7 @@ function setFilters(data: unknown): Record<string, unknown> {
   );
 }
 
-export const forumWorkers: WorkerTable = {
+export const forumWorkers = {
   [T.APP_GET_FORUMS]: () => ({
     call: get('/api/v1/forums/'),
     loadingType: SMALL,
@@ -150,6 +150,6 @@ export const forumWorkers: WorkerTable = {
     updateType: MY_FORUMS,
     errorMessage: 'Unable to accept forum Invite',
   }),
-};
+} satisfies WorkerTable;
 
 export const forumWatchers = () => tableWatchers(forumWorkers);
