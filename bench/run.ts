@@ -10,6 +10,7 @@ import { DIST, ROOT, ensureWebBuild } from '../scripts/webBuild.mjs';
 import { topContributors, type Contributor } from './contributors';
 import { conversationQueriesScenario } from './conversationQueries';
 import { documentReadsScenario } from './documentReads';
+import { keptFeedScenario } from './keptFeed';
 import { feedCostScenario } from './feedCost';
 import { feedFigures } from './feedFigures';
 import { launchMeasuringBrowser, signIn } from './feedPage';
@@ -111,7 +112,7 @@ function startFigures(starts: StartTimes[], bareFirstScreen: number): Figure[] {
 }
 
 // Scenarios that stand on their own: each prints its figures, and a quick pass takes one sample.
-const SCENARIOS = [documentReadsScenario, feedCostScenario, conversationQueriesScenario];
+const SCENARIOS = [documentReadsScenario, feedCostScenario, conversationQueriesScenario, keptFeedScenario];
 
 async function returningStarts(): Promise<StartTimes[]> {
   const server = await startTestServer({ distDir: DIST });
