@@ -191,30 +191,36 @@ describe('with no network', () => {
     request.get('http://127.0.0.1:1/x', { ...config, baseURL: 'http://127.0.0.1:1' });
 
   it.each([
-    ['write', ["You're offline."]],
-    ['sign-in', ["You're offline."]],
+    ['write', false, ["You're offline."]],
+    ['sign-in', false, ["You're offline."]],
     // The banner says it: a refresh that finds no network is no news.
-    ['read', []],
-  ] as const)('a %s that reaches nothing puts its error and alerts %j', async (kind, alerts) => {
-    networkDouble.setOnline(false);
-    const { store, actions, task } = harness(function* () {
-      yield watchRequest(kind, 'APP_THING_REQUEST', function* () {
-        yield* sagasRunner({
-          actionType: 'APP_THING',
-          callFunc: unreachable,
-          alertError: true,
-          errorMessage: 'Unable to follow user.',
-          errorData: { content: 'what was typed' },
+    ['read', false, []],
+    // Nor does the app's own write (the push registration), which goes again at the next start.
+    ['write', true, []],
+  ] as const)(
+    "a %s (the app's own: %p) that reaches nothing puts its error and alerts %j",
+    async (kind, isBackground, alerts) => {
+      networkDouble.setOnline(false);
+      const { store, actions, task } = harness(function* () {
+        yield watchRequest(kind, 'APP_THING_REQUEST', function* () {
+          yield* sagasRunner({
+            actionType: 'APP_THING',
+            callFunc: unreachable,
+            alertError: true,
+            errorMessage: 'Unable to follow user.',
+            errorData: { content: 'what was typed' },
+            isBackground,
+          });
         });
       });
-    });
-    store.dispatch({ type: 'APP_THING_REQUEST' });
-    await waitFor(() => actions.some((a) => a.type === 'APP_THING_ERROR'));
-    expect(actions.find((a) => a.type === 'APP_THING_ERROR')).toMatchObject({ content: 'what was typed' });
-    await new Promise((r) => setTimeout(r, 30));
-    expect(alertDouble.shown.map((a) => a.title)).toEqual(alerts);
-    task.cancel();
-  });
+      store.dispatch({ type: 'APP_THING_REQUEST' });
+      await waitFor(() => actions.some((a) => a.type === 'APP_THING_ERROR'));
+      expect(actions.find((a) => a.type === 'APP_THING_ERROR')).toMatchObject({ content: 'what was typed' });
+      await new Promise((r) => setTimeout(r, 30));
+      expect(alertDouble.shown.map((a) => a.title)).toEqual(alerts);
+      task.cancel();
+    },
+  );
 
   it('answers a server that is down while the device is online as before', async () => {
     const { task } = run({ alertError: true, errorMessage: 'Unable to follow user.', callFunc: unreachable });

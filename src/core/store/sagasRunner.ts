@@ -46,6 +46,8 @@ export interface SagasRunnerParams<D = unknown> {
   successAlert?: { title: string; message?: string };
   route?: RouteName;
   routeParams?: object;
+  /** The app's own write, not the member's (the device's push registration): offline it says nothing. */
+  isBackground?: boolean;
 }
 
 const DEFAULT_ERROR = 'Something went wrong';
@@ -111,7 +113,8 @@ export function* sagasRunner<D>(params: SagasRunnerParams<D>) {
       // action the member took says it, and the screen keeps what they typed.
       yield put({ ...params.errorData, type: errorType(actionType), error: errorMessage });
       const kind: string = yield* currentRequestKind();
-      if (params.alertError && kind !== 'read') yield spawn(alertLater, OFFLINE_MESSAGE);
+      if (params.alertError && kind !== 'read' && !params.isBackground)
+        yield spawn(alertLater, OFFLINE_MESSAGE);
       return;
     }
     const body = failureResponse(error) ? errorBody(error) : undefined;
