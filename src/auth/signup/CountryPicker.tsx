@@ -1,32 +1,59 @@
+// The one country picker of the app (sign-up, profile, forum, and the phone number's dial code): a
+// searchable list over a dimmed screen. A tapped row is chosen at once and the list stays open, so
+// the member sees the mark move; "Apply", the cross, the dimmed screen and back close it.
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { Country } from '../../core/store/authState';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { MainButton } from '../../core/ui/MainButton';
 import { SearchField } from '../../core/ui/SearchField';
 import { CountryMarker } from './CountryMarker';
-import { listboxProps, optionProps } from '../../core/ui/a11y';
+import { WORD_GAP, decorativeProps, listboxProps, optionProps } from '../../core/ui/a11y';
 
-export interface CountryPickerProps {
+export interface CountryChoice {
+  code: string;
+  name: string;
+  /** Shown before the name (a flag emoji). */
+  flag?: string;
+  /** Digits of the dial code, shown after the name as "+44" and found by the search. */
+  dialCode?: string;
+}
+
+export interface CountryPickerProps<C extends CountryChoice = CountryChoice> {
   visible: boolean;
   onClose: () => void;
   selected?: string;
   /** Called with the country's code as soon as a row is tapped; the picker stays open. */
-  onSelect: (code: string) => void;
-  countries: Country[];
+  onSelect: (code: C['code']) => void;
+  countries: readonly C[];
   /** The "Apply" button's colour (a tier colour); `primary` by default. */
   color?: string;
 }
 
-export function CountryPicker({
+/** Rows whose name holds the text, case ignored; with dial codes, also those whose code starts with it. */
+export function matchingCountries<C extends CountryChoice>(
+  countries: readonly C[],
+  text: string,
+): readonly C[] {
+  const wanted = text.trim().toLowerCase();
+  if (wanted === '') return countries;
+  const digits = /^\+?\d+$/.test(wanted) ? wanted.replace('+', '') : undefined;
+  return countries.filter(
+    (c) =>
+      c.name.toLowerCase().includes(wanted) || (digits !== undefined && !!c.dialCode?.startsWith(digits)),
+  );
+}
+
+const dialText = (country: CountryChoice) => (country.dialCode ? `+${country.dialCode}` : '');
+
+export function CountryPicker<C extends CountryChoice>({
   visible,
   onClose,
   selected,
   onSelect,
   countries,
   color,
-}: CountryPickerProps) {
+}: CountryPickerProps<C>) {
   const [search, setSearch] = useState('');
   // A list that arrives (or changes) while the picker lives starts it afresh, unfiltered.
   const [shownLength, setShownLength] = useState(countries.length);
@@ -34,23 +61,26 @@ export function CountryPicker({
     setShownLength(countries.length);
     setSearch('');
   }
-  const shown = useMemo(() => {
-    const wanted = search.toLowerCase();
-    return countries.filter((c) => c.name.toLowerCase().includes(wanted));
-  }, [countries, search]);
+  const shown = useMemo(() => matchingCountries(countries, search), [countries, search]);
+
+  // Opened again, it shows the whole list with the choice marked.
+  const close = () => {
+    setSearch('');
+    onClose();
+  };
 
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={onClose}
+      onRequestClose={close}
       aria-label="Select your country"
     >
       <View style={styles.screen} testID="country-picker">
         <Pressable
           style={styles.dim}
-          onPress={onClose}
+          onPress={close}
           accessibilityRole="button"
           accessibilityLabel="Close the country list"
           testID="country-picker-backdrop"
@@ -58,7 +88,7 @@ export function CountryPicker({
         <View style={styles.card}>
           <View style={styles.header}>
             <Pressable
-              onPress={onClose}
+              onPress={close}
               accessibilityRole="button"
               accessibilityLabel="Close"
               hitSlop={10}
@@ -83,17 +113,25 @@ export function CountryPicker({
             initialNumToRender={20}
             renderItem={({ item }) => {
               const isSelected = item.code === selected;
+              const dial = dialText(item);
               return (
                 <Pressable
                   onPress={() => onSelect(item.code)}
                   {...optionProps(isSelected)}
-                  accessibilityLabel={item.name}
-                  style={styles.row}
+                  // What the row shows, in its order; the flag is a picture.
+                  accessibilityLabel={dial ? `${item.name} ${dial}` : item.name}
+                  style={[styles.row, isSelected && styles.rowSelected]}
                   testID={`country-${item.code}`}
                 >
+                  {item.flag ? (
+                    <Text style={styles.flag} {...decorativeProps}>
+                      {item.flag}
+                    </Text>
+                  ) : null}
                   <Text style={[styles.name, isSelected && styles.nameSelected]} numberOfLines={1}>
-                    {item.name}
+                    {dial ? `${item.name}${WORD_GAP}` : item.name}
                   </Text>
+                  {dial ? <Text style={styles.dial}>{dial}</Text> : null}
                   <CountryMarker selected={isSelected} />
                 </Pressable>
               );
@@ -101,7 +139,7 @@ export function CountryPicker({
             ListEmptyComponent={<Text style={styles.empty}>No country matches</Text>}
           />
           <View style={styles.apply}>
-            <MainButton title="Apply" bold color={color} onPress={onClose} testID="country-apply" />
+            <MainButton title="Apply" bold color={color} onPress={close} testID="country-apply" />
           </View>
         </View>
       </View>
@@ -139,8 +177,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
+  rowSelected: { backgroundColor: colors.lightGrey },
+  flag: { fontSize: 22, marginRight: 12 },
   name: { flex: 1, fontSize: 15, color: colors.black, marginRight: 8 },
   nameSelected: { fontWeight: 'bold' },
+  dial: { fontSize: 15, color: colors.secondaryText, marginRight: 10 },
   empty: { textAlign: 'center', color: colors.secondaryText, padding: 20 },
   apply: { padding: 12 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Country } from '../../core/store/authState';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
-import { PhoneCountryModal } from './PhoneCountryModal';
+import { CountryPicker } from '../signup/CountryPicker';
 import {
   dialCodeOf,
   flagOf,
@@ -74,7 +74,7 @@ export function PhoneNumberInput({ value, onChange, knownCountries, onSubmit }: 
         style={styles.number}
         testID="phone-number"
       />
-      <PhoneCountryModal
+      <CountryPicker
         visible={isListShown}
         countries={countries}
         selected={value.country}
