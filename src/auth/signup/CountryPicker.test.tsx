@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { Country } from '../../core/store/authState';
-import { CountryPicker, matchingCountries, type CountryChoice } from './CountryPicker';
+import { CountryPicker } from './CountryPicker';
+import { matchingCountries, type CountryChoice } from './CountryPickerModal';
 
 const FEW: Country[] = [
   { code: 'FR', name: 'France' },

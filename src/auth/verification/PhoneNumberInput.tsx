@@ -78,7 +78,10 @@ export function PhoneNumberInput({ value, onChange, knownCountries, onSubmit }: 
         visible={isListShown}
         countries={countries}
         selected={value.country}
-        onSelect={(country) => onChange({ country, digits: value.digits })}
+        onSelect={(code) => {
+          const chosen = countries.find((c) => c.code === code);
+          if (chosen) onChange({ country: chosen.code, digits: value.digits });
+        }}
         onClose={() => setListShown(false)}
       />
     </View>

@@ -94,7 +94,7 @@ describe('PhoneVerification', () => {
     const harness = await open({ id: 3 });
     fireEvent.press(screen.getByTestId('phone-country'));
     // The one country picker of the app, as on sign-up: the choice marks at once, "Apply" closes.
-    const picker = screen.getByTestId('country-picker');
+    const picker = await screen.findByTestId('country-picker');
     expect(within(picker).getByText('Select your country')).toBeTruthy();
     fireEvent.changeText(within(picker).getByTestId('country-search'), text);
     fireEvent.press(within(picker).getByRole('option', { name: 'United Kingdom +44' }));
