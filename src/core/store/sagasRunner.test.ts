@@ -112,25 +112,28 @@ describe('sagasRunner on success', () => {
 });
 
 describe('sagasRunner on failure', () => {
-  it('puts loading off and the server body as error, and alerts its reading 10 ms later with "Close"', async () => {
-    server.on('GET', '/api/v1/thing/', { status: 400, body: { email: ['Taken'] } });
-    const { actions, task, types } = run({
-      loadingType: 'APP_LOADING',
-      alertError: true,
-      errorMessage: 'Unable.',
-    });
-    await task.toPromise();
-    expect(types()).toEqual(['APP_LOADING', 'APP_LOADING', 'APP_THING_ERROR']);
-    expect(actions[1]).toMatchObject({ payload: false });
-    expect(actions[2]).toMatchObject({ error: { email: ['Taken'] } });
-    expect(alertDouble.shown).toEqual([]);
-    await waitFor(() => alertDouble.shown.length > 0);
-    expect(alertDouble.shown[0]).toEqual({
-      title: 'Taken (email)',
-      message: '',
-      buttons: [{ text: 'Close' }],
-    });
-  });
+  it.each([
+    [{ email: ['Taken'] }, 'Taken (email)'],
+    // A body with no message in it must not give an alert without a title.
+    [{}, 'Unable.'],
+  ])(
+    'puts loading off and the server body %j as error, and alerts %p 10 ms later with "Close"',
+    async (body, title) => {
+      server.on('GET', '/api/v1/thing/', { status: 400, body });
+      const { actions, task, types } = run({
+        loadingType: 'APP_LOADING',
+        alertError: true,
+        errorMessage: 'Unable.',
+      });
+      await task.toPromise();
+      expect(types()).toEqual(['APP_LOADING', 'APP_LOADING', 'APP_THING_ERROR']);
+      expect(actions[1]).toMatchObject({ payload: false });
+      expect(actions[2]).toMatchObject({ error: body });
+      expect(alertDouble.shown).toEqual([]);
+      await waitFor(() => alertDouble.shown.length > 0);
+      expect(alertDouble.shown[0]).toEqual({ title, message: '', buttons: [{ text: 'Close' }] });
+    },
+  );
 
   it('without a response uses errorMessage for the error and the alert', async () => {
     const { actions, task } = run({

@@ -3,13 +3,14 @@
 // The route's `item` may be a full post or a record built from a push message: read defensively.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type FlatList, Keyboard, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { CommentRecord, PostRecord } from '../../core/records/types';
 import { asList, asRecord, isForumPost, isRecord } from '../../core/records/readers';
 import type { RootState } from '../../state/rootState';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
+import { useEscapeLeaves } from '../../core/ui/useEscapeLeaves';
 import { showAlert } from '../../platform/alert';
 import {
   addComment,
@@ -38,7 +39,7 @@ const asId = (value: unknown): ActionId | undefined =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
 
 export function Comments() {
-  const navigation = useNavigation<CardNavigation & { goBack: () => void }>();
+  const navigation = useNavigation<CardNavigation & { goBack: () => void; canGoBack: () => boolean }>();
   const route = useRoute();
   const item = asRecord(asRecord(route.params).item);
   const postId = asId(item.id);
@@ -67,6 +68,10 @@ export function Comments() {
   const list = useRef<FlatList<CommentRecord>>(null);
   const isSettled = useFirstLoad(isLoading);
   const { sending } = useCommentDraft(postId, profile.id, comments, text, setText);
+  // The header shows the logo, not a back arrow: Escape is the keyboard's way back.
+  useEscapeLeaves(useIsFocused(), () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  });
 
   useEffect(() => {
     if (postId === undefined) return;

@@ -78,6 +78,8 @@ describe('CreatePost', () => {
     expect(screen.queryByTestId('create-post-place')).toBeNull();
 
     press('Tag User');
+    // Named by the name shown, then the tier digit its picture shows.
+    expect(screen.getByRole('option', { name: 'Marko, tier 3' })).toBeOnTheScreen();
     press('Marko');
     press('Ana Petrovic');
     fireEvent.press(screen.getByTestId('tag-users-apply'));

@@ -9,6 +9,7 @@ import { getMyFollowing } from '../../state/actions';
 import { pageNext, pageResults } from '../../state/pages';
 import { useNextPageGuard } from '../../state/useNextPageGuard';
 import { FramedAvatar } from '../../core/ui/avatars/FramedAvatar';
+import { badgeText, tierWords } from '../../core/ui/avatars/BadgeAvatar';
 import { SelectionModal } from '../selection/SelectionModal';
 import { memberName } from './createPostForm';
 
@@ -43,6 +44,10 @@ export function TagUsersModal({ visible, users, color, onToggle, onClose }: TagU
       selected={users ?? []}
       isMultiselect
       getName={memberName}
+      // The name, then the tier digit the frame shows.
+      getAccessibilityLabel={(user) =>
+        [memberName(user), tierWords(badgeText(user.tier))].filter(Boolean).join(', ')
+      }
       renderImage={(user) => (
         <FramedAvatar
           uri={pictureUrl(user.profile_image)}

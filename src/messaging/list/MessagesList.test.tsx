@@ -10,6 +10,7 @@ import type { UserRecord } from '../../core/records/types';
 import { swipeRow } from '../../test/swipeTesting';
 import { DocumentTime } from '../../platform/documents';
 import { documentsDouble } from '../../platform/documents/memory';
+import { alertDouble } from '../../platform/alert/memory';
 import { initialAppState } from '../../state/AppReducer';
 import { installFakeNavigator } from '../../test/fakeNavigator';
 import { recordingStore } from '../../test/recordingStore';
@@ -330,13 +331,23 @@ describe('MessagesList: rows', () => {
     expect(params.item.messages).toBeUndefined();
   });
 
-  it('deletes a conversation for the member only, once swiped open', async () => {
+  it('deletes a conversation for the member only, once swiped open and confirmed', async () => {
     seed('group', { name: 'Book Club', users: [AVA, BEN, CY], users_id: [100, 12, 5] });
     seed('pair', { lastActivity: minutesAgo(10) });
     await open();
     swipeRow('group', -120);
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(alertDouble.shown.map((a) => [a.title, a.buttons?.map((b) => b.text)])).toEqual([
+      ['Are you sure you want to delete this conversation?', ['Cancel', 'Yes']],
+    ]);
+    // "Cancel" deletes nothing; asked again, "Yes" does.
+    act(() => alertDouble.press('Cancel'));
+    await settle();
+    expect(shownIds()).toEqual(['group', 'pair']);
+    expect(documentsDouble.document(CONVERSATIONS, 'group')?.users_id).toEqual([100, 12, 5]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    act(() => alertDouble.press('Yes'));
     await settle();
 
     expect(shownIds()).toEqual(['pair']);
@@ -354,6 +365,7 @@ describe('MessagesList: rows', () => {
     swipeRow('pair', -120);
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    act(() => alertDouble.press('Yes'));
     await settle();
     expect(shownIds()).toEqual(['pair']);
     expect(documentsDouble.document(CONVERSATIONS, 'pair')?.users_id).toEqual([5, 12]);

@@ -134,8 +134,8 @@ describe('ratings', () => {
     await kit.until('APP_RATE_POST_ERROR');
     await waitFor(() => kit.alerts.length === 1);
     expect(kit.app().postRatings).toEqual({ 5: 6 });
-    // An empty error body still gives a title: the empty text the server error reads as.
-    expect(kit.alerts[0].title).toBe('');
+    // A body with no message in it gives the operation's own words, never an empty title.
+    expect(kit.alerts[0].title).toBe('Unable to rate post.');
   });
 
   it('rates comments side by side, on the path of the post that holds them', async () => {
