@@ -3,7 +3,8 @@
 // waits: the member is told, and only their choice hands the page over and reloads it, so nothing
 // reloads under someone typing. The first worker takes the page at once; the screens' chunks this
 // page loaded before that are handed to it to keep, so the app opens offline from the next load.
-import { Workbox } from 'workbox-window';
+// workbox-window loads in a chunk of its own once the first screen is up: nothing at start waits for it.
+import type { Workbox } from 'workbox-window';
 import { logFailure } from '../../core/logFailure';
 import type { AppUpdates } from './types';
 
@@ -12,6 +13,7 @@ const CHUNKS = /\/_expo\/static\/js\/web\/[^/?#]+\.js$/;
 // A page left open for days still hears of new builds.
 const CHECK_EVERY_MS = 60 * 60 * 1000;
 
+let isStarted = false;
 let workbox: Workbox | null = null;
 let isReady = false;
 let isReloading = false;
@@ -30,26 +32,33 @@ function announce(): void {
   listeners.forEach((listener) => listener());
 }
 
+function register(wb: Workbox): void {
+  workbox = wb;
+  wb.addEventListener('waiting', announce);
+  wb.addEventListener('controlling', (event) => {
+    if (isReloading) {
+      window.location.reload();
+      return;
+    }
+    if (!event.isUpdate) {
+      void wb.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache: chunksLoaded() } });
+    }
+  });
+  wb.register().then(
+    () => setInterval(() => void wb.update().catch(() => undefined), CHECK_EVERY_MS),
+    (error: unknown) => logFailure('starting the service worker', error),
+  );
+}
+
 export const appUpdates: AppUpdates = {
   start() {
     // The development server has no worker to serve.
-    if (workbox || process.env.NODE_ENV !== 'production') return;
+    if (isStarted || process.env.NODE_ENV !== 'production') return;
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    const wb = new Workbox(WORKER, { scope: '/' });
-    workbox = wb;
-    wb.addEventListener('waiting', announce);
-    wb.addEventListener('controlling', (event) => {
-      if (isReloading) {
-        window.location.reload();
-        return;
-      }
-      if (!event.isUpdate) {
-        void wb.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache: chunksLoaded() } });
-      }
-    });
-    wb.register().then(
-      () => setInterval(() => void wb.update().catch(() => undefined), CHECK_EVERY_MS),
-      (error: unknown) => logFailure('starting the service worker', error),
+    isStarted = true;
+    import('workbox-window').then(
+      ({ Workbox: WorkboxClass }) => register(new WorkboxClass(WORKER, { scope: '/' })),
+      (error: unknown) => logFailure('loading the service worker client', error),
     );
   },
 
