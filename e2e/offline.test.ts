@@ -14,6 +14,24 @@ async function openFeed(app: App, email: string, password: string): Promise<Page
   return page;
 }
 
+/**
+ * Opens the conversation whose title is `title` from the member's list. The mouse over a row
+ * uncovers its Delete first, which draws the row anew: the click waits until that has settled.
+ */
+async function openConversation(page: Page, title: string): Promise<void> {
+  const list = shownScreen(page, 'MessagesList');
+  const row = list
+    .locator('[data-testid^="conversation-"]')
+    .filter({ has: page.getByTestId('conversation-title').filter({ hasText: title }) })
+    .first();
+  await row.hover();
+  await list
+    .getByRole('button', { name: `Delete conversation with ${title}` })
+    .first()
+    .waitFor({ timeout: 15000 });
+  await row.click();
+}
+
 const offlineBanner = (page: Page) => page.getByRole('status').filter({ hasText: /^Offline$/ });
 const feedCards = (page: Page) => shownScreen(page, 'Feed').locator('[data-testid^="feed-card-"]');
 
@@ -58,7 +76,7 @@ describe('acting with no network', () => {
 
     const ava = await openFeed(app, OTHER.email, OTHER.password);
     await ava.getByTestId('tab-MessagesList').first().click();
-    await shownScreen(ava, 'MessagesList').getByRole('button', { name: /^Dana/ }).first().click();
+    await openConversation(ava, 'Dana');
     const avaChat = shownScreen(ava, 'Messages');
     await avaChat.getByText('Boarding now').waitFor({ timeout: 15000 });
 
@@ -87,8 +105,7 @@ describe('acting with no network', () => {
     await dana.getByRole('tab', { name: 'Profile', exact: true }).click();
     await shownScreen(dana, 'MyProfile').getByText(/^Dana/).first().waitFor({ timeout: 15000 });
     await dana.getByTestId('tab-MessagesList').first().click();
-    const list = shownScreen(dana, 'MessagesList');
-    await list.getByRole('button', { name: /^Ava/ }).first().click();
+    await openConversation(dana, 'Ava');
     await shownScreen(dana, 'Messages').getByText('Boarding now').waitFor({ timeout: 15000 });
 
     await dana.context().setOffline(true);
@@ -103,7 +120,7 @@ describe('acting with no network', () => {
     await dana.getByRole('tab', { name: 'Profile', exact: true }).click();
     await shownScreen(dana, 'MyProfile').getByText(/^Dana/).first().waitFor({ timeout: 15000 });
     await dana.getByTestId('tab-MessagesList').first().click();
-    await shownScreen(dana, 'MessagesList').getByRole('button', { name: /^Ava/ }).first().click();
+    await openConversation(dana, 'Ava');
     await shownScreen(dana, 'Messages').getByText('Boarding now').waitFor({ timeout: 15000 });
     await dana.context().setOffline(false);
   });
@@ -130,7 +147,7 @@ describe('acting with no network', () => {
     const dana = await openFeed(app, DEMO.email, DEMO.password);
     await controlled(dana);
     await dana.getByTestId('tab-MessagesList').first().click();
-    await shownScreen(dana, 'MessagesList').getByRole('button', { name: /^Ava/ }).first().click();
+    await openConversation(dana, 'Ava');
     await shownScreen(dana, 'Messages').getByText('Boarding now').waitFor({ timeout: 15000 });
     const before = await storageOf(dana);
     assert.ok(
