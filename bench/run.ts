@@ -13,12 +13,40 @@ import { feedFigures } from './feedFigures';
 import { measureFeedLoad, type FeedLoad } from './feedLoad';
 import { launchMeasuringBrowser, signIn } from './feedPage';
 import { compared, kib, median, type Figure } from './figure';
+import { lighthouseScenario } from './lighthouse';
+import type { Scenario } from './scenario';
 import { measureStarts, type StartTimes } from './startup';
 
 const WORK = join(ROOT, 'bench', '.work');
 const BASELINE_SRC = join(ROOT, 'bench', 'baseline');
 const BASELINE = join(WORK, 'baseline');
 const LOADS = 7;
+
+/** Benchmarks that take their own samples; `--quick` runs only these, one sample each. */
+const SCENARIOS: Scenario[] = [lighthouseScenario];
+const QUICK = process.argv.includes('--quick');
+
+async function runScenarios(dist: string, bareDist: string): Promise<{ figures: Figure[]; samples: object }> {
+  const figures: Figure[] = [];
+  const samples: Record<string, object> = {};
+  for (const scenario of SCENARIOS) {
+    const result = await scenario.run({ quick: QUICK, dist, bareDist });
+    figures.push(...result.figures);
+    samples[scenario.name] = result.samples;
+  }
+  return { figures, samples };
+}
+
+function printFigures(figures: Figure[]): void {
+  console.table(
+    figures.map((f) => ({
+      figure: f.name,
+      value: `${f.value} ${f.unit}`,
+      'bare Expo app': f.baseline ?? '',
+      ratio: f.ratio ?? '',
+    })),
+  );
+}
 
 function buildBaseline(): string {
   rmSync(BASELINE, { recursive: true, force: true });
@@ -133,6 +161,10 @@ async function returningStarts(): Promise<StartTimes[]> {
 async function main() {
   ensureWebBuild({ quiet: true });
   const baselineDist = buildBaseline();
+  if (QUICK) {
+    printFigures((await runScenarios(DIST, baselineDist)).figures);
+    return;
+  }
   const app = initialScripts(DIST);
   const bare = initialScripts(baselineDist);
   const contributors: Contributor[] | null = topContributors(DIST, app);
@@ -169,15 +201,10 @@ async function main() {
   figures.push(...feed.figures);
   const load = await measureFeedLoad();
   figures.push(...loadFigures(load));
+  const registered = await runScenarios(DIST, baselineDist);
+  figures.push(...registered.figures);
 
-  console.table(
-    figures.map((f) => ({
-      figure: f.name,
-      value: `${f.value} ${f.unit}`,
-      'bare Expo app': f.baseline ?? '',
-      ratio: f.ratio ?? '',
-    })),
-  );
+  printFigures(figures);
   if (contributors) {
     console.log('First bundle by package (source map; gzip of each package on its own):');
     console.table(
@@ -197,7 +224,7 @@ async function main() {
         figures,
         initialScripts: app,
         contributors,
-        samples: { appTimes, bareTimes, starts, load, ...feed.samples },
+        samples: { appTimes, bareTimes, starts, load, ...feed.samples, ...registered.samples },
       },
       null,
       2,
