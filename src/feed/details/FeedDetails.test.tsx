@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { addTokenToHttp, request } from '../../core/http/request';
+import { addTokenToHttp, request, type Adapter, type SentRequest } from '../../core/http/request';
 import type { PostRecord, UserRecord } from '../../core/records/types';
 import { alertDouble } from '../../platform/alert/memory';
 import { analyticsDouble } from '../../platform/analytics/memory';
@@ -43,12 +42,12 @@ interface Call {
 const originalAdapter = request.defaults.adapter;
 let calls: Call[] = [];
 function serve(script: Record<string, Reply | Promise<Reply>>): void {
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const adapter: Adapter = async (config: SentRequest) => {
     calls.push({ method: config.method, url: config.url, authorization: config.headers.Authorization });
-    const planned = config.url === undefined ? undefined : script[config.url];
+    const planned = script[config.url];
     if (!planned) return new Promise(() => {});
     const { status, data } = await planned;
-    const response = { status, data, statusText: '', headers: {}, config };
+    const response = { status, data };
     if (status >= 200 && status < 300) return response;
     throw Object.assign(new Error(`status ${status}`), { response });
   };

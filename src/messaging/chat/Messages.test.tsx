@@ -334,7 +334,9 @@ describe('sending', () => {
         ['', 'http://up/p.jpg'],
       ]);
       expect(chat.calls.map((c) => c.url)).toEqual([PICTURE_UPLOAD_PATH, PICTURE_UPLOAD_PATH]);
-      expect(chat.calls[0].headers['Content-Type']).toBe('multipart/form-data');
+      // A form, with no type of our own: the platform writes the multipart type with its boundary.
+      expect(chat.calls[0].data).toBeInstanceOf(FormData);
+      expect(Object.keys(chat.calls[0].headers).map((h) => h.toLowerCase())).not.toContain('content-type');
       expect(screen.queryByTestId('chat-selection')).toBeNull();
     } finally {
       restoreFetch();
