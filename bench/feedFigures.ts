@@ -29,7 +29,7 @@ function tapFigures(taps: TapTimes): Figure[] {
   const timed = taps.eventTiming.filter((d): d is number => d !== null);
   const figures: Figure[] = [
     {
-      name: `rating tap to highlight painted (median of ${TAPS}, pointerdown to frame after aria-selected)`,
+      name: `rating tap to highlight painted (median of ${TAPS}, pointerdown to frame after aria-pressed)`,
       value: tenth(median(taps.painted)),
       unit: 'ms',
     },
