@@ -27,8 +27,8 @@ import {
 } from '../../state/actions';
 import { pageNext, pageResults } from '../../state/pages';
 import { FeedCard } from '../card/FeedCard';
-import { ConversationUsersPicker } from '../share/ConversationUsersPicker';
-import { ShareModal } from '../share/ShareModal';
+import { LazyConversationUsersPicker } from '../share/LazyConversationUsersPicker';
+import { LazyShareModal } from '../share/LazyShareModal';
 import { useLaunchLink } from './useLaunchLink';
 import { usePushRegistration } from './usePushRegistration';
 import { useVerificationResult } from './useVerificationResult';
@@ -174,13 +174,13 @@ export function Feed() {
         windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
       />
-      <ShareModal
+      <LazyShareModal
         visible={isShareVisible}
         post={sharedPost}
         onClose={closeShare}
         user={profile}
         navigation={navigation}
-        messengerPicker={ConversationUsersPicker}
+        messengerPicker={LazyConversationUsersPicker}
       />
       <VerificationResultModal
         visible={verification.isVisible}

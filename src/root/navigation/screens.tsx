@@ -1,6 +1,7 @@
 // Which component draws each screen of the map.
-// Only start-up, sign-in and the feed (with the tab shell of map.tsx) are in the first bundle; every
-// other screen is `lazyScreen(() => import('…').then((m) => m.Screen))` and loads when first shown.
+// Only start-up (with the tab shell of map.tsx) is in the first bundle; sign-in and the feed load
+// while the logo plays (./firstScreens), and every other screen is
+// `lazyScreen(() => import('…').then((m) => m.Screen))` and loads when first shown.
 // Screens that share a large part go through one module (./accountScreens, ./phoneScreens,
 // ./peopleScreens, ./exploreScreens, forums/screens): the bundler moves whatever two lazy chunks
 // share into the chunk every page loads.
@@ -8,8 +9,7 @@ import type React from 'react';
 import type { ScreenName } from '../../core/navigation/mapTree';
 import { lazyScreen } from './lazyScreen';
 import { Splash } from '../Splash';
-import { SignIn } from '../../auth/screens/SignIn';
-import { Feed } from '../../feed/feed/Feed';
+import { loadFeed, loadSignIn } from './firstScreens';
 
 const peopleScreens = () => import('./peopleScreens');
 const exploreScreens = () => import('./exploreScreens');
@@ -19,7 +19,7 @@ const forumScreens = () => import('../../forums/screens');
 /** Every screen of the map; leaving a screen out is a type error. */
 const screens: Record<ScreenName, React.ComponentType> = {
   Splash,
-  SignIn,
+  SignIn: lazyScreen(loadSignIn),
   SocialAuth: lazyScreen(() => import('../../auth/screens/SocialAuth').then((m) => m.SocialAuth)),
   // The legal texts bring an HTML renderer; only a few members ever open them.
   Agreement: lazyScreen(() => import('../../auth/info/Agreement').then((m) => m.Agreement)),
@@ -36,7 +36,7 @@ const screens: Record<ScreenName, React.ComponentType> = {
   // The phone number metadata again, and the vCard reader of the browser.
   ImportContacts: lazyScreen(() => import('./phoneScreens').then((m) => m.ImportContacts)),
   MyContacts: lazyScreen(() => peopleScreens().then((m) => m.MyContacts)),
-  Feed,
+  Feed: lazyScreen(loadFeed),
   FeedDetails: lazyScreen(() => import('../../feed/details/FeedDetails').then((m) => m.FeedDetails)),
   ProgressStatus: lazyScreen(() => peopleScreens().then((m) => m.ProgressStatus)),
   Comments: lazyScreen(() => import('../../feed/comments/Comments').then((m) => m.Comments)),
