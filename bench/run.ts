@@ -113,7 +113,7 @@ function bundleFigures(app: InitialScript[], bare: InitialScript[]): Figure[] {
   return [
     compared('initial JS (raw)', kib(total(app, 'raw')), 'KiB', kib(total(bare, 'raw'))),
     compared(
-      `initial JS (gzip; limit ${kib(INITIAL_JS_LIMIT_GZIP)} KiB)`,
+      `initial JS (gzip; limit ${kib(INITIAL_JS_LIMIT_GZIP)} KiB; goal 230 KiB)`,
       kib(total(app, 'gzip')),
       'KiB',
       kib(total(bare, 'gzip')),
@@ -126,7 +126,7 @@ function startFigures(starts: StartTimes[], bareFirstScreen: number): Figure[] {
   const n = `median of ${starts.length}`;
   return [
     compared(
-      `returning member: first post card (${n}; bare app: its first screen)`,
+      `returning member: first post card (${n}; limit 900 ms; bare app: its first screen)`,
       of('firstCard'),
       'ms',
       bareFirstScreen,

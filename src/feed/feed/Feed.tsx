@@ -168,10 +168,11 @@ export function Feed() {
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
-        // A long feed stays light: only the cards near the screen are drawn, in the browser too.
-        initialNumToRender={4}
+        // A long feed stays light: only the cards near the screen are drawn, in the browser too. The
+        // first cards drawn stay for good (for a quick way back to the top): three fill the screen.
+        initialNumToRender={3}
         maxToRenderPerBatch={4}
-        windowSize={5}
+        windowSize={4}
         removeClippedSubviews={Platform.OS === 'android'}
       />
       <LazyShareModal
