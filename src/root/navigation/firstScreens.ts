@@ -4,24 +4,35 @@
 // so the screen is ready when the video ends.
 import type React from 'react';
 
-type Load = () => Promise<React.ComponentType<never>>;
+type Screen = React.ComponentType<never>;
+
+/** A screen's import, with the screen itself once it has arrived. */
+export interface ScreenLoad {
+  (): Promise<Screen>;
+  loaded(): Screen | undefined;
+}
 
 /** One import shared by the screen and the early request; a failed one is tried anew next time. */
-function once(load: Load): Load {
-  let pending: ReturnType<Load> | undefined;
-  return () => {
-    pending ??= load().catch((e: unknown) => {
-      pending = undefined;
-      throw e;
-    });
+function once(load: () => Promise<Screen>): ScreenLoad {
+  let pending: Promise<Screen> | undefined;
+  let arrived: Screen | undefined;
+  const start = () => {
+    pending ??= load().then(
+      (screen) => (arrived = screen),
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    );
     return pending;
   };
+  return Object.assign(start, { loaded: () => arrived });
 }
 
 export const loadSignIn = once(() => import('../../auth/screens/SignIn').then((m) => m.SignIn));
 export const loadFeed = once(() => import('../../feed/feed/Feed').then((m) => m.Feed));
 
 /** Starts loading a screen's code; a failure is left to the screen's own load, which retries. */
-export function preload(load: Load): void {
+export function preload(load: ScreenLoad): void {
   load().catch(() => undefined);
 }

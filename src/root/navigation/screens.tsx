@@ -19,7 +19,7 @@ const forumScreens = () => import('../../forums/screens');
 /** Every screen of the map; leaving a screen out is a type error. */
 const screens: Record<ScreenName, React.ComponentType> = {
   Splash,
-  SignIn: lazyScreen(loadSignIn),
+  SignIn: lazyScreen(loadSignIn, loadSignIn.loaded),
   SocialAuth: lazyScreen(() => import('../../auth/screens/SocialAuth').then((m) => m.SocialAuth)),
   // The legal texts bring an HTML renderer; only a few members ever open them.
   Agreement: lazyScreen(() => import('../../auth/info/Agreement').then((m) => m.Agreement)),
@@ -36,7 +36,7 @@ const screens: Record<ScreenName, React.ComponentType> = {
   // The phone number metadata again, and the vCard reader of the browser.
   ImportContacts: lazyScreen(() => import('./phoneScreens').then((m) => m.ImportContacts)),
   MyContacts: lazyScreen(() => peopleScreens().then((m) => m.MyContacts)),
-  Feed: lazyScreen(loadFeed),
+  Feed: lazyScreen(loadFeed, loadFeed.loaded),
   FeedDetails: lazyScreen(() => import('../../feed/details/FeedDetails').then((m) => m.FeedDetails)),
   ProgressStatus: lazyScreen(() => peopleScreens().then((m) => m.ProgressStatus)),
   Comments: lazyScreen(() => import('../../feed/comments/Comments').then((m) => m.Comments)),
