@@ -6,7 +6,7 @@
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { findChromium } from '../e2e/harness';
+import { QUIET_BROWSER_SWITCHES, findChromium } from '../e2e/harness';
 import { startTestServer } from '../server/src/testing';
 import { compared, median, type Figure } from './figure';
 import type { Scenario } from './scenario';
@@ -68,9 +68,13 @@ export async function measureLighthouse(
   runs: number,
 ): Promise<{ app: LighthouseRun[]; bare: LighthouseRun[] }> {
   const urls = Array.from({ length: runs }, () => [appUrl, bareUrl]).flat();
-  const { stdout } = await run(process.execPath, [RUNNER, findChromium(), ...urls], {
-    maxBuffer: 256 * 1024 * 1024,
-  });
+  const { stdout } = await run(
+    process.execPath,
+    [RUNNER, findChromium(), JSON.stringify(QUIET_BROWSER_SWITCHES), ...urls],
+    {
+      maxBuffer: 256 * 1024 * 1024,
+    },
+  );
   const results = (JSON.parse(stdout) as Result[]).map(runOf);
   return {
     app: results.filter((_, i) => i % 2 === 0),

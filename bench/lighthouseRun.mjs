@@ -1,21 +1,16 @@
 // Runs Lighthouse in a process of its own, outside the TypeScript loader: the loader would wrap
 // Lighthouse's functions in helpers that the audited page lacks when they are sent to it.
-// Arguments: the Chromium to drive, then the addresses to audit in turn. Prints one JSON line:
-// the Lighthouse result of each address, cut to the categories and audits.
+// Arguments: the Chromium to drive, its switches as one JSON list, then the addresses to audit in
+// turn. Prints one JSON line: the Lighthouse result of each address, cut to its categories and audits.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-const [chromePath, ...urls] = process.argv.slice(2);
+const [chromePath, switches, ...urls] = process.argv.slice(2);
 const chrome = await launch({
   chromePath,
   chromeFlags: [
     '--headless=new',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
+    ...JSON.parse(switches),
     // Chromium's sandbox cannot start as root; everyone else keeps it.
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
