@@ -9,7 +9,7 @@ import { getMyFollowing } from '../../state/actions';
 import { pageNext, pageResults } from '../../state/pages';
 import { useNextPageGuard } from '../../state/useNextPageGuard';
 import { FramedAvatar } from '../../core/ui/avatars/FramedAvatar';
-import { SelectionModal } from '../selection/SelectionModal';
+import { LazySelectionModal } from '../selection/LazySelectionModal';
 import { memberName } from './createPostForm';
 
 export interface TagUsersModalProps {
@@ -36,7 +36,7 @@ export function TagUsersModal({ visible, users, color, onToggle, onClose }: TagU
   };
 
   return (
-    <SelectionModal<MemberRecord>
+    <LazySelectionModal<MemberRecord>
       visible={visible}
       title="Tag Users"
       data={people}

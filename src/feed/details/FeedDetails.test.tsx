@@ -199,7 +199,8 @@ describe('FeedDetails: the card', () => {
 
     expect(within(card.getByTestId('share-button')).getByText('2 share')).toBeTruthy();
     fireEvent.press(card.getByTestId('share-button'));
-    expect(screen.getByTestId('share-advanced')).toBeTruthy();
+    // The share dialog's code loads on its first opening.
+    expect(await screen.findByTestId('share-advanced')).toBeTruthy();
     expect(!!screen.queryByTestId('share-to-profile')).toBe(rates);
     expect(analyticsDouble.logged).toEqual([{ name: 'feed_card_press', params: { name: 'share' } }]);
   });

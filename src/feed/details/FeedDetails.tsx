@@ -11,8 +11,8 @@ import type { RootState } from '../../state/rootState';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { getPostCitations, getProfile } from '../../state/actions';
-import { ConversationUsersPicker } from '../share/ConversationUsersPicker';
-import { ShareModal } from '../share/ShareModal';
+import { LazyConversationUsersPicker } from '../share/LazyConversationUsersPicker';
+import { LazyShareModal } from '../share/LazyShareModal';
 import { FeedCard, type CardNavigation } from '../card/FeedCard';
 import { ensureSessionHeader, fetchPost, postIdFrom } from './fetchPost';
 import { logFailure } from '../../core/logFailure';
@@ -78,12 +78,12 @@ export function FeedDetails() {
           <FeedCard item={post} navigation={navigation} onSharePress={setSharedPost} isDetails />
         </ScrollView>
       ) : null}
-      <ShareModal
+      <LazyShareModal
         visible={!!sharedPost}
         post={sharedPost}
         onClose={() => setSharedPost(undefined)}
         navigation={navigation}
-        messengerPicker={ConversationUsersPicker}
+        messengerPicker={LazyConversationUsersPicker}
       />
     </ScreenFrame>
   );

@@ -17,7 +17,7 @@ import { pageNext, pageResults } from '../../state/pages';
 import { useNextPageGuard } from '../../state/useNextPageGuard';
 import { HexAvatar } from '../../core/ui/avatars/HexAvatar';
 import type { CardNavigation } from '../card/FeedCard';
-import { SelectionModal } from '../selection/SelectionModal';
+import { LazySelectionModal } from '../selection/LazySelectionModal';
 
 export interface ConversationUsersPickerProps {
   visible: boolean;
@@ -155,7 +155,7 @@ export function ConversationUsersPicker({
   };
 
   return (
-    <SelectionModal<MemberRecord>
+    <LazySelectionModal<MemberRecord>
       visible={visible}
       title="Select users"
       data={entries}

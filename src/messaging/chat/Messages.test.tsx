@@ -154,7 +154,7 @@ describe('the conversation shown', () => {
     // The shared post's share button passes that post on through the share modal.
     expect(screen.queryByTestId('share-in-messenger')).toBeNull();
     fireEvent.press(within(screen.getByTestId('chat-message-m3')).getByTestId('share-button'));
-    expect(screen.getByTestId('share-in-messenger')).toBeTruthy();
+    expect(await screen.findByTestId('share-in-messenger')).toBeTruthy();
     expect(screen.getByTestId('share-modal-member')).toHaveTextContent('Mia Demo');
     // The modal's conversation picker loads the followings meanwhile.
     await settle();
