@@ -1,4 +1,4 @@
-// Expo's Metro settings, with three changes for the browser build (the third below):
+// Expo's Metro settings, with two changes for the browser build:
 // - the `color` package, which React Navigation tints its theme colours with, is replaced by the
 //   app's small stand-in (src/core/theme/colorShim.ts, tested against the package);
 // - redux-saga is taken from its ES module files only: by its export conditions `redux-saga` comes
@@ -19,12 +19,6 @@ const ES_MODULES = {
   '@redux-saga/core/effects': path.join(SAGA_CORE, 'effects', 'dist', 'redux-saga-core-effects.esm.js'),
 };
 const resolveRequest = config.resolver.resolveRequest;
-
-// In the browser a module's imports are evaluated where they are first used, not all as the page
-// starts: the first screen runs only the code it draws with. Phones keep Expo's setting.
-config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
-});
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: COLOR_SHIM };

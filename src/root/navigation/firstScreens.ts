@@ -1,7 +1,6 @@
-// The two screens start-up can lead to at once, each in a chunk of its own so that the first
-// download holds start-up alone: the sign-in screen for a new visitor, the feed for a returning
-// member. Start-up asks for the one it is heading to as soon as it knows (while the logo plays),
-// so the screen is ready when the video ends.
+// The feed, where start-up sends a returning member, is a chunk of its own: a new visitor never
+// loads it, and start-up asks for it as soon as it has found a stored session (while the logo
+// plays), so the screen is ready when the video ends.
 import type React from 'react';
 
 type Screen = React.ComponentType<never>;
@@ -29,7 +28,6 @@ function once(load: () => Promise<Screen>): ScreenLoad {
   return Object.assign(start, { loaded: () => arrived });
 }
 
-export const loadSignIn = once(() => import('../../auth/screens/SignIn').then((m) => m.SignIn));
 export const loadFeed = once(() => import('../../feed/feed/Feed').then((m) => m.Feed));
 
 /** Starts loading a screen's code; a failure is left to the screen's own load, which retries. */

@@ -1,7 +1,8 @@
 // Which component draws each screen of the map.
-// Only start-up (with the tab shell of map.tsx) is in the first bundle; sign-in and the feed load
+// Only start-up and sign-in (with the tab shell of map.tsx) are in the first bundle; the feed loads
 // while the logo plays (./firstScreens), and every other screen is
-// `lazyScreen(() => import('…').then((m) => m.Screen))` and loads when first shown.
+// `lazyScreen(() => import('…').then((m) => m.Screen))` and loads when first shown. Sign-in stays:
+// for a new visitor a chunk of its own would be one more request before the first screen with content.
 // Screens that share a large part go through one module (./accountScreens, ./phoneScreens,
 // ./peopleScreens, ./exploreScreens, forums/screens): the bundler moves whatever two lazy chunks
 // share into the chunk every page loads.
@@ -9,7 +10,8 @@ import type React from 'react';
 import type { ScreenName } from '../../core/navigation/mapTree';
 import { lazyScreen } from './lazyScreen';
 import { Splash } from '../Splash';
-import { loadFeed, loadSignIn } from './firstScreens';
+import { SignIn } from '../../auth/screens/SignIn';
+import { loadFeed } from './firstScreens';
 
 const peopleScreens = () => import('./peopleScreens');
 const exploreScreens = () => import('./exploreScreens');
@@ -19,7 +21,7 @@ const forumScreens = () => import('../../forums/screens');
 /** Every screen of the map; leaving a screen out is a type error. */
 const screens: Record<ScreenName, React.ComponentType> = {
   Splash,
-  SignIn: lazyScreen(loadSignIn, loadSignIn.loaded),
+  SignIn,
   SocialAuth: lazyScreen(() => import('../../auth/screens/SocialAuth').then((m) => m.SocialAuth)),
   // The legal texts bring an HTML renderer; only a few members ever open them.
   Agreement: lazyScreen(() => import('../../auth/info/Agreement').then((m) => m.Agreement)),
