@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { openDb } from '../server/src/db';
 import { documentStore } from '../server/src/documents/store';
 import { DEMO } from './feedPage';
+import type { Scenario } from './scenario';
 import { compared, median, type Figure } from './figure';
 import { demoData, signIn, startStandIn, tenthOf, timeSequential } from './feedLoad';
 
@@ -112,7 +113,7 @@ export async function conversationQueryFigures({ quick = false }: ConversationQu
   ];
 }
 
-export const conversationQueriesScenario = {
+export const conversationQueriesScenario: Scenario = {
   name: 'stand-in conversation queries',
-  run: (options: { quick: boolean }) => conversationQueryFigures(options),
+  run: async ({ quick }) => ({ figures: await conversationQueryFigures({ quick }), samples: {} }),
 };

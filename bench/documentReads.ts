@@ -16,6 +16,7 @@ import { timeMillis } from '../src/platform/documents/time';
 import type { Condition, Documents, StoredDocument } from '../src/platform/documents/types';
 import { fingerprint } from '../src/platform/documents/values';
 
+import type { Scenario } from './scenario';
 import { compared, round, type Figure } from './figure';
 
 const CONVERSATIONS = 'Messaging2';
@@ -281,7 +282,7 @@ export async function documentReadFigures({ quick = false }: DocumentReadOptions
   return figures;
 }
 
-export const documentReadsScenario = {
+export const documentReadsScenario: Scenario = {
   name: 'conversation list reads',
-  run: (options: { quick: boolean }) => documentReadFigures(options),
+  run: async ({ quick }) => ({ figures: await documentReadFigures({ quick }), samples: {} }),
 };

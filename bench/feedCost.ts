@@ -5,6 +5,7 @@
 import { Agent } from 'node:http';
 import Database from 'better-sqlite3';
 import { DEMO } from './feedPage';
+import type { Scenario } from './scenario';
 import { compared, median, type Figure } from './figure';
 import {
   demoData,
@@ -217,7 +218,7 @@ export async function feedCostFigures({ quick = false }: FeedCostOptions = {}): 
   return figures;
 }
 
-export const feedCostScenario = {
+export const feedCostScenario: Scenario = {
   name: 'stand-in feed cost',
-  run: (options: { quick: boolean }) => feedCostFigures(options),
+  run: async ({ quick }) => ({ figures: await feedCostFigures({ quick }), samples: {} }),
 };

@@ -13,6 +13,8 @@ import { median, tenth, type Figure } from './figure';
 
 const TAPS = 20;
 const LONG_FEED = 1000;
+const DOM_LIMIT = 700;
+const TAP_LIMIT_MS = 16.7;
 
 const mib = (bytes: number) => Math.round((bytes / 1024 / 1024) * 10) / 10;
 
@@ -29,7 +31,7 @@ function tapFigures(taps: TapTimes): Figure[] {
   const timed = taps.eventTiming.filter((d): d is number => d !== null);
   const figures: Figure[] = [
     {
-      name: `rating tap to highlight painted (median of ${TAPS}, pointerdown to frame after aria-selected)`,
+      name: `rating tap to highlight painted (median of ${TAPS}, pointerdown to frame after aria-pressed; limit ${TAP_LIMIT_MS} ms)`,
       value: tenth(median(taps.painted)),
       unit: 'ms',
     },
@@ -53,8 +55,13 @@ function longFeedFigures(feed: LongFeed): Figure[] {
   return [
     { name: 'feed DOM elements, first page', value: feed.firstPage.nodes, unit: 'elements' },
     {
-      name: `feed DOM elements after paging through ${posts} posts`,
+      name: `feed DOM elements after paging through ${posts} posts (limit ${DOM_LIMIT})`,
       value: feed.end.nodes,
+      unit: 'elements',
+    },
+    {
+      name: `feed DOM elements after paging through ${posts} posts, DevTools protocol count (limit ${DOM_LIMIT})`,
+      value: feed.end.protocolNodes,
       unit: 'elements',
     },
     { name: 'JS heap after GC, feed first page', value: mib(feed.firstPage.heapBytes), unit: 'MiB' },

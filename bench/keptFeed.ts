@@ -3,9 +3,9 @@
 // network would (HELD_MS). With the page kept, the cards are drawn before that answer arrives.
 import type { Browser, Page } from 'playwright-core';
 import { startTestServer } from '../server/src/testing';
-import { DIST, ensureWebBuild } from '../scripts/webBuild.mjs';
 import { launchMeasuringBrowser, openSignedIn, signIn, type Session } from './feedPage';
 import { compared, median, type Figure } from './figure';
+import type { Scenario, ScenarioContext } from './scenario';
 
 const HELD_MS = 2000;
 const LOADS = 7;
@@ -63,9 +63,11 @@ async function start(browser: Browser, url: string, session: Session, seed: stri
   }
 }
 
-export async function keptFeedFigures({ quick }: { quick: boolean }): Promise<Figure[]> {
-  ensureWebBuild({ quiet: true });
-  const server = await startTestServer({ distDir: DIST });
+export async function keptFeedFigures({
+  quick,
+  dist,
+}: Pick<ScenarioContext, 'quick' | 'dist'>): Promise<{ figures: Figure[]; samples: object }> {
+  const server = await startTestServer({ distDir: dist });
   const browser = await launchMeasuringBrowser();
   try {
     const session = await signIn(server.url);
@@ -80,18 +82,21 @@ export async function keptFeedFigures({ quick }: { quick: boolean }): Promise<Fi
     const card = (starts: Start[]) => Math.round(median(starts.map((s) => s.card)));
     const early = withCopy.filter((s) => s.card < s.answer).length;
     const n = `median of ${loads}, feed answer held ${HELD_MS} ms`;
-    return [
-      compared(`returning member, feed kept on the device: first post card (${n})`, card(withCopy), 'ms'),
-      compared(`returning member, nothing kept: first post card (${n})`, card(without), 'ms'),
-      compared(`feed kept: starts whose cards showed before the feed answered`, early, `of ${loads}`),
-    ];
+    return {
+      figures: [
+        compared(`returning member, feed kept on the device: first post card (${n})`, card(withCopy), 'ms'),
+        compared(`returning member, nothing kept: first post card (${n})`, card(without), 'ms'),
+        compared(`feed kept: starts whose cards showed before the feed answered`, early, `of ${loads}`),
+      ],
+      samples: { withCopy, without },
+    };
   } finally {
     await browser.close();
     await server.stop();
   }
 }
 
-export const keptFeedScenario = {
+export const keptFeedScenario: Scenario = {
   name: 'first post card from the kept feed',
-  run: (options: { quick: boolean }) => keptFeedFigures(options),
+  run: (context) => keptFeedFigures(context),
 };

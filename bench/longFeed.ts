@@ -1,10 +1,13 @@
 // How heavy the feed page is after the member has paged through a long feed: the DOM's element
 // count and the JavaScript heap after a full garbage collection, on the first page and at the end.
 import type { Browser, Page, Response } from 'playwright-core';
+import { protocolElementCount } from './domCount';
 import { openSignedIn, signIn, twoFrames } from './feedPage';
 
 export interface Weight {
   nodes: number;
+  /** The same count through the DevTools protocol, outside the page. */
+  protocolNodes: number;
   heapBytes: number;
   cards: number;
 }
@@ -31,11 +34,13 @@ async function weigh(page: Page): Promise<Weight> {
   } finally {
     await cdp.detach();
   }
-  return (await page.evaluate(`({
+  const protocolNodes = await protocolElementCount(page);
+  const counted = (await page.evaluate(`({
     nodes: document.getElementsByTagName('*').length,
     heapBytes: performance.memory.usedJSHeapSize,
     cards: document.querySelectorAll('${LIST} [data-testid^="feed-card-"]').length,
-  })`)) as Weight;
+  })`)) as Omit<Weight, 'protocolNodes'>;
+  return { ...counted, protocolNodes };
 }
 
 /** The demo member's feed length and its last post, following `next` as the client does. */

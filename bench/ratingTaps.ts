@@ -1,7 +1,7 @@
 // The time from a tap on a post's "Just Facts" to the frame that shows it highlighted, one tap on
 // each of several posts. Two clocks: the browser's Event Timing entries (reported only from 16 ms
 // on), and our own, from the tap's pointerdown to the end of the first frame after the button's
-// aria-selected turned true (a message posted from that frame's requestAnimationFrame runs once
+// aria-pressed turned true (a message posted from that frame's requestAnimationFrame runs once
 // the frame is done).
 import type { Browser, Page } from 'playwright-core';
 import { openSignedIn, signIn, twoFrames, type Session } from './feedPage';
@@ -52,11 +52,12 @@ async function reveal(page: Page, selector: string): Promise<void> {
 
 // A string, not a function: the TypeScript loader would wrap inner functions in helpers the page lacks.
 const armScript = (selector: string) => `(() => {
-  const button = document.querySelector(${JSON.stringify(selector)});
   const tap = (window.__tap = { start: null, painted: null, events: [] });
   document.addEventListener('pointerdown', (e) => { tap.start = e.timeStamp; }, { capture: true, once: true });
+  // The whole document, not the button alone: the list may draw the card anew as it settles.
   const flips = new MutationObserver(() => {
-    if (button.getAttribute('aria-selected') !== 'true') return;
+    const button = document.querySelector(${JSON.stringify(selector)});
+    if (!button || button.getAttribute('aria-pressed') !== 'true') return;
     flips.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -64,7 +65,7 @@ const armScript = (selector: string) => `(() => {
       channel.port2.postMessage(0);
     });
   });
-  flips.observe(button, { attributes: true, attributeFilter: ['aria-selected'] });
+  flips.observe(document, { attributes: true, attributeFilter: ['aria-pressed'], childList: true, subtree: true });
   const timing = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) tap.events.push({ name: e.name, start: e.startTime, duration: e.duration });
   });

@@ -15,12 +15,46 @@ import { feedCostScenario } from './feedCost';
 import { feedFigures } from './feedFigures';
 import { launchMeasuringBrowser, signIn } from './feedPage';
 import { compared, kib, median, type Figure } from './figure';
+import { lighthouseScenario } from './lighthouse';
+import type { Scenario } from './scenario';
 import { measureStarts, type StartTimes } from './startup';
 
 const WORK = join(ROOT, 'bench', '.work');
 const BASELINE_SRC = join(ROOT, 'bench', 'baseline');
 const BASELINE = join(WORK, 'baseline');
 const LOADS = 7;
+
+/** Benchmarks that take their own samples; `--quick` runs only these, one sample each. */
+const SCENARIOS: Scenario[] = [
+  documentReadsScenario,
+  feedCostScenario,
+  conversationQueriesScenario,
+  lighthouseScenario,
+  keptFeedScenario,
+];
+const QUICK = process.argv.includes('--quick');
+
+async function runScenarios(dist: string, bareDist: string): Promise<{ figures: Figure[]; samples: object }> {
+  const figures: Figure[] = [];
+  const samples: Record<string, object> = {};
+  for (const scenario of SCENARIOS) {
+    const result = await scenario.run({ quick: QUICK, dist, bareDist });
+    figures.push(...result.figures);
+    samples[scenario.name] = result.samples;
+  }
+  return { figures, samples };
+}
+
+function printFigures(figures: Figure[]): void {
+  console.table(
+    figures.map((f) => ({
+      figure: f.name,
+      value: `${f.value} ${f.unit}`,
+      'bare Expo app': f.baseline ?? '',
+      ratio: f.ratio ?? '',
+    })),
+  );
+}
 
 function buildBaseline(): string {
   rmSync(BASELINE, { recursive: true, force: true });
@@ -87,7 +121,7 @@ function bundleFigures(app: InitialScript[], bare: InitialScript[]): Figure[] {
   return [
     compared('initial JS (raw)', kib(total(app, 'raw')), 'KiB', kib(total(bare, 'raw'))),
     compared(
-      `initial JS (gzip; limit ${kib(INITIAL_JS_LIMIT_GZIP)} KiB)`,
+      `initial JS (gzip; limit ${kib(INITIAL_JS_LIMIT_GZIP)} KiB; goal 230 KiB)`,
       kib(total(app, 'gzip')),
       'KiB',
       kib(total(bare, 'gzip')),
@@ -100,7 +134,7 @@ function startFigures(starts: StartTimes[], bareFirstScreen: number): Figure[] {
   const n = `median of ${starts.length}`;
   return [
     compared(
-      `returning member: first post card (${n}; bare app: its first screen)`,
+      `returning member: first post card (${n}; limit 900 ms; bare app: its first screen)`,
       of('firstCard'),
       'ms',
       bareFirstScreen,
@@ -110,9 +144,6 @@ function startFigures(starts: StartTimes[], bareFirstScreen: number): Figure[] {
     compared(`returning member: logo video end to first post card (${n})`, of('afterVideo'), 'ms'),
   ];
 }
-
-// Scenarios that stand on their own: each prints its figures, and a quick pass takes one sample.
-const SCENARIOS = [documentReadsScenario, feedCostScenario, conversationQueriesScenario, keptFeedScenario];
 
 async function returningStarts(): Promise<StartTimes[]> {
   const server = await startTestServer({ distDir: DIST });
@@ -128,6 +159,10 @@ async function returningStarts(): Promise<StartTimes[]> {
 async function main() {
   ensureWebBuild({ quiet: true });
   const baselineDist = buildBaseline();
+  if (QUICK) {
+    printFigures((await runScenarios(DIST, baselineDist)).figures);
+    return;
+  }
   const app = initialScripts(DIST);
   const bare = initialScripts(baselineDist);
   const contributors: Contributor[] | null = topContributors(DIST, app);
@@ -157,19 +192,13 @@ async function main() {
   ];
   const starts = await returningStarts();
   figures.push(...startFigures(starts, bareFirstScreen));
-  for (const scenario of SCENARIOS) figures.push(...(await scenario.run({ quick: false })));
   // The feed: a rating tap to its highlight, and the page's weight after 1,000 posts.
   const feed = await feedFigures();
   figures.push(...feed.figures);
+  const registered = await runScenarios(DIST, baselineDist);
+  figures.push(...registered.figures);
 
-  console.table(
-    figures.map((f) => ({
-      figure: f.name,
-      value: `${f.value} ${f.unit}`,
-      'bare Expo app': f.baseline ?? '',
-      ratio: f.ratio ?? '',
-    })),
-  );
+  printFigures(figures);
   if (contributors) {
     console.log('First bundle by package (source map; gzip of each package on its own):');
     console.table(
@@ -189,7 +218,7 @@ async function main() {
         figures,
         initialScripts: app,
         contributors,
-        samples: { appTimes, bareTimes, starts, ...feed.samples },
+        samples: { appTimes, bareTimes, starts, ...feed.samples, ...registered.samples },
       },
       null,
       2,

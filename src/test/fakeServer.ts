@@ -1,6 +1,5 @@
 // Test helper: answers the HTTP client's calls in memory, so screens run with their real workers.
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { request } from '../core/http/request';
+import { request, type Adapter, type SentRequest } from '../core/http/request';
 
 export interface Call {
   method: string;
@@ -21,22 +20,15 @@ export type Answer = { status?: number; data: unknown } | 'pending' | 'unreachab
 export function fakeServer(answers: Record<string, Answer> = {}) {
   const calls: Call[] = [];
   const original = request.defaults.adapter;
-  const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
-    const method = (config.method ?? 'get').toUpperCase();
-    const url = config.url ?? '';
+  const adapter: Adapter = (config: SentRequest) => {
+    const method = config.method.toUpperCase();
+    const url = config.url;
     const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
     calls.push({ method, url, body });
     const answer = answers[`${method} ${url}`] ?? 'pending';
     if (answer === 'pending') return new Promise(() => {});
-    if (answer === 'unreachable') return Promise.reject(new Error('Network Error'));
-    const status = answer.status ?? 200;
-    const response = { data: answer.data, status, statusText: '', headers: {}, config };
-    if (status < 200 || status > 299) {
-      return Promise.reject(
-        Object.assign(new Error(`Request failed with status code ${status}`), { response }),
-      );
-    }
-    return Promise.resolve(response);
+    if (answer === 'unreachable') return Promise.reject(new TypeError('Failed to fetch'));
+    return Promise.resolve({ data: answer.data, status: answer.status ?? 200 });
   };
   request.defaults.adapter = adapter;
   return { calls, restore: () => void (request.defaults.adapter = original) };

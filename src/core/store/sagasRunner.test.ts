@@ -139,8 +139,11 @@ describe('sagasRunner on failure', () => {
     const { actions, task } = run({
       alertError: true,
       errorMessage: 'Unable to load feed.',
-      callFunc: (_d, config) =>
-        request.get('http://127.0.0.1:1/x', { ...config, baseURL: 'http://127.0.0.1:1' }),
+      callFunc: (_d, config) => {
+        // Nothing listens there.
+        request.defaults.baseURL = 'http://127.0.0.1:1';
+        return request.get('/api/v1/x/', config);
+      },
     });
     await task.toPromise();
     expect(actions[0]).toMatchObject({ type: 'APP_THING_ERROR', error: 'Unable to load feed.' });
@@ -190,8 +193,11 @@ describe('sagasRunner on failure', () => {
 });
 
 describe('with no network', () => {
-  const unreachable: CallFunc<unknown> = (_d, config) =>
-    request.get('http://127.0.0.1:1/x', { ...config, baseURL: 'http://127.0.0.1:1' });
+  const unreachable: CallFunc<unknown> = (_d, config) => {
+    // Nothing listens there.
+    request.defaults.baseURL = 'http://127.0.0.1:1';
+    return request.get('/api/v1/x/', config);
+  };
 
   it.each([
     ['write', false, ["You're offline."]],

@@ -25,8 +25,8 @@ import {
 } from '../../state/actions';
 import type { CardNavigation } from '../card/FeedCard';
 import { FeedCardComment } from '../card/FeedCardComment';
-import { ConversationUsersPicker } from '../share/ConversationUsersPicker';
-import { ShareModal } from '../share/ShareModal';
+import { LazyConversationUsersPicker } from '../share/LazyConversationUsersPicker';
+import { LazyShareModal } from '../share/LazyShareModal';
 import { CommentCard } from './CommentCard';
 import { CommentInput } from './CommentInput';
 import { SwipeDeleteList } from './SwipeDeleteList';
@@ -182,11 +182,11 @@ export function Comments() {
           />
         ) : null}
       </KeyboardAvoidingView>
-      <ShareModal
+      <LazyShareModal
         visible={!!sharedPost}
         post={sharedPost}
         onClose={() => setSharedPost(undefined)}
-        messengerPicker={ConversationUsersPicker}
+        messengerPicker={LazyConversationUsersPicker}
       />
     </ScreenFrame>
   );

@@ -55,6 +55,8 @@ describe('CreatePost', () => {
     fireEvent.changeText(screen.getByTestId('create-post-caption'), 'Bridges #NoviSad');
 
     press('Category');
+    // The pickers' code loads on the first opening.
+    await screen.findByRole('option', { name: 'Science' });
     press('Science');
     press('Politics');
     fireEvent.press(screen.getByTestId('category-picker-apply'));

@@ -10,7 +10,7 @@ import { pageNext, pageResults } from '../../state/pages';
 import { useNextPageGuard } from '../../state/useNextPageGuard';
 import { FramedAvatar } from '../../core/ui/avatars/FramedAvatar';
 import { badgeText, tierWords } from '../../core/ui/avatars/BadgeAvatar';
-import { SelectionModal } from '../selection/SelectionModal';
+import { LazySelectionModal } from '../selection/LazySelectionModal';
 import { memberName } from './createPostForm';
 
 export interface TagUsersModalProps {
@@ -37,7 +37,7 @@ export function TagUsersModal({ visible, users, color, onToggle, onClose }: TagU
   };
 
   return (
-    <SelectionModal<MemberRecord>
+    <LazySelectionModal<MemberRecord>
       visible={visible}
       title="Tag Users"
       data={people}

@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { addTokenToHttp, request } from '../../core/http/request';
+import { addTokenToHttp, request, type Adapter, type SentRequest } from '../../core/http/request';
 import type { PostRecord, UserRecord } from '../../core/records/types';
 import { alertDouble } from '../../platform/alert/memory';
 import { analyticsDouble } from '../../platform/analytics/memory';
@@ -43,12 +42,12 @@ interface Call {
 const originalAdapter = request.defaults.adapter;
 let calls: Call[] = [];
 function serve(script: Record<string, Reply | Promise<Reply>>): void {
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const adapter: Adapter = async (config: SentRequest) => {
     calls.push({ method: config.method, url: config.url, authorization: config.headers.Authorization });
-    const planned = config.url === undefined ? undefined : script[config.url];
+    const planned = script[config.url];
     if (!planned) return new Promise(() => {});
     const { status, data } = await planned;
-    const response = { status, data, statusText: '', headers: {}, config };
+    const response = { status, data };
     if (status >= 200 && status < 300) return response;
     throw Object.assign(new Error(`status ${status}`), { response });
   };
@@ -178,14 +177,12 @@ describe('FeedDetails: loading the post', () => {
     ['a refused session', { status: 401, data: { detail: 'Authentication credentials were not provided.' } }],
   ])('after %s offers to try again, and a second answer shows the post', async (_w, reply) => {
     let answers = [reply, { status: 200, data: post() }];
-    request.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-      calls.push({ method: config.method, url: config.url, authorization: config.headers.Authorization });
-      if (config.url !== POST_PATH) return new Promise(() => {});
+    request.defaults.adapter = async (sent: SentRequest) => {
+      calls.push({ method: sent.method, url: sent.url, authorization: sent.headers.Authorization });
+      if (sent.url !== POST_PATH) return new Promise(() => {});
       const [{ status, data }, ...rest] = answers;
       answers = rest;
-      const response = { status, data, statusText: '', headers: {}, config };
-      if (status === 200) return response;
-      throw Object.assign(new Error(`status ${status}`), { response });
+      return { status, data };
     };
     await open({ id: '42' });
     expect(await screen.findByText('Unable to load this post.')).toBeTruthy();
@@ -226,7 +223,8 @@ describe('FeedDetails: the card', () => {
 
     expect(within(card.getByTestId('share-button')).getByText('2 share')).toBeTruthy();
     fireEvent.press(card.getByTestId('share-button'));
-    expect(screen.getByTestId('share-advanced')).toBeTruthy();
+    // The share dialog's code loads on its first opening.
+    expect(await screen.findByTestId('share-advanced')).toBeTruthy();
     expect(!!screen.queryByTestId('share-to-profile')).toBe(rates);
     expect(analyticsDouble.logged).toEqual([{ name: 'feed_card_press', params: { name: 'share' } }]);
   });

@@ -14,8 +14,8 @@ import { MainButton } from '../../core/ui/MainButton';
 import { colors } from '../../core/theme/colors';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { getPostCitations, getProfile } from '../../state/actions';
-import { ConversationUsersPicker } from '../share/ConversationUsersPicker';
-import { ShareModal } from '../share/ShareModal';
+import { LazyConversationUsersPicker } from '../share/LazyConversationUsersPicker';
+import { LazyShareModal } from '../share/LazyShareModal';
 import { FeedCard, type CardNavigation } from '../card/FeedCard';
 import { ensureSessionHeader, fetchPost, NotAPostError, postIdFrom } from './fetchPost';
 import { logFailure } from '../../core/logFailure';
@@ -110,12 +110,12 @@ export function FeedDetails() {
           <MainButton title="Go back" fullWidth={false} onPress={leave} testID="feed-details-leave" />
         </View>
       ) : null}
-      <ShareModal
+      <LazyShareModal
         visible={!!sharedPost}
         post={sharedPost}
         onClose={() => setSharedPost(undefined)}
         navigation={navigation}
-        messengerPicker={ConversationUsersPicker}
+        messengerPicker={LazyConversationUsersPicker}
       />
     </ScreenFrame>
   );

@@ -68,11 +68,12 @@ describe('Feed list', () => {
 });
 
 describe('Feed sharing', () => {
-  it("opens the share modal with the tapped card's post, and closes it", () => {
+  it("opens the share modal with the tapped card's post, and closes it", async () => {
     const h = renderFeedScreen({ posts: [fixturePost(1), fixturePost(2, { caption: 'Second post' })] });
     expect(screen.queryByTestId('share-modal')).toBeNull();
     fireEvent.press(within(screen.getByTestId('feed-card-2')).getByTestId('share-button'));
-    const modal = within(screen.getByTestId('share-modal'));
+    // The modal's code loads on this first opening.
+    const modal = within(await screen.findByTestId('share-modal'));
     expect(modal.getByText('Second post')).toBeTruthy();
     fireEvent.press(modal.getByTestId('share-modal-close'));
     expect(screen.queryByTestId('share-modal')).toBeNull();

@@ -22,7 +22,7 @@ import { HexAvatar, hexTierText } from '../../core/ui/avatars/HexAvatar';
 import { tierWords } from '../../core/ui/avatars/BadgeAvatar';
 import { MainButton } from '../../core/ui/MainButton';
 import type { CardNavigation } from '../card/FeedCard';
-import { SelectionModal } from '../selection/SelectionModal';
+import { LazySelectionModal } from '../selection/LazySelectionModal';
 
 export interface ConversationUsersPickerProps {
   visible: boolean;
@@ -190,7 +190,7 @@ export function ConversationUsersPicker({
   };
 
   return (
-    <SelectionModal<MemberRecord>
+    <LazySelectionModal<MemberRecord>
       visible={visible}
       title="Select users"
       data={entries}

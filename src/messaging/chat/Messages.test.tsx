@@ -154,7 +154,7 @@ describe('the conversation shown', () => {
     // The shared post's share button passes that post on through the share modal.
     expect(screen.queryByTestId('share-in-messenger')).toBeNull();
     fireEvent.press(within(screen.getByTestId('chat-message-m3')).getByTestId('share-button'));
-    expect(screen.getByTestId('share-in-messenger')).toBeTruthy();
+    expect(await screen.findByTestId('share-in-messenger')).toBeTruthy();
     expect(screen.getByTestId('share-modal-member')).toHaveTextContent('Mia Demo');
     // The modal's conversation picker loads the followings meanwhile.
     await settle();
@@ -339,7 +339,9 @@ describe('sending', () => {
         ['', 'http://up/p.jpg'],
       ]);
       expect(chat.calls.map((c) => c.url)).toEqual([PICTURE_UPLOAD_PATH, PICTURE_UPLOAD_PATH]);
-      expect(chat.calls[0].headers['Content-Type']).toBe('multipart/form-data');
+      // A form, with no type of our own: the platform writes the multipart type with its boundary.
+      expect(chat.calls[0].data).toBeInstanceOf(FormData);
+      expect(Object.keys(chat.calls[0].headers).map((h) => h.toLowerCase())).not.toContain('content-type');
       expect(screen.queryByTestId('chat-selection')).toBeNull();
     } finally {
       restoreFetch();

@@ -10,8 +10,8 @@ import type { RootState } from '../../state/rootState';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import type { CardNavigation } from '../../feed/card/FeedCard';
-import { ConversationUsersPicker } from '../../feed/share/ConversationUsersPicker';
-import { ShareModal } from '../../feed/share/ShareModal';
+import { LazyConversationUsersPicker } from '../../feed/share/LazyConversationUsersPicker';
+import { LazyShareModal } from '../../feed/share/LazyShareModal';
 import type { ConversationData, MessageData } from '../../core/records/conversationTypes';
 import { memberId } from '../../core/conversations/members';
 import { asListedIn } from '../../core/conversations/asListedIn';
@@ -157,17 +157,17 @@ export function Messages() {
           onAddMedia={media.openMediaSheet}
         />
       </KeyboardAvoidingView>
-      <ShareModal
+      <LazyShareModal
         visible={isShareVisible}
         post={sharedPost}
         onClose={() => setShareVisible(false)}
         user={profile}
         navigation={navigation}
-        messengerPicker={ConversationUsersPicker}
+        messengerPicker={LazyConversationUsersPicker}
       />
       {isPickerOpen ? (
         // Mounted only while open, so that it starts from the conversation's people of that moment.
-        <ConversationUsersPicker
+        <LazyConversationUsersPicker
           visible
           setVisible={setPickerOpen}
           profile={profile}

@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import type { AxiosAdapter } from 'axios';
-import { request } from '../../core/http/request';
+import { request, type Adapter } from '../../core/http/request';
 import type { UserRecord } from '../../core/records/types';
 import { swipeRow } from '../../test/swipeTesting';
 import { DocumentTime } from '../../platform/documents';
@@ -60,7 +59,7 @@ function seed(id: string, fields: Record<string, unknown>, texts: string[] = [])
 const originalAdapter = request.defaults.adapter;
 beforeEach(() => {
   // The profile request stays unanswered: the screen works from the stored profile.
-  const adapter: AxiosAdapter = () => new Promise(() => {});
+  const adapter: Adapter = () => new Promise(() => {});
   request.defaults.adapter = adapter;
 });
 

@@ -15,7 +15,7 @@ import { useTouchPull } from '../../core/ui/useTouchPull';
 import { useTabReselect } from '../../core/navigation/useTabReselect';
 import { SearchField } from '../../core/ui/SearchField';
 import type { CardNavigation } from '../../feed/card/FeedCard';
-import { ConversationUsersPicker } from '../../feed/share/ConversationUsersPicker';
+import { LazyConversationUsersPicker } from '../../feed/share/LazyConversationUsersPicker';
 import { getProfile } from '../../state/actions';
 import { memberId } from '../../core/conversations/members';
 import { searchConversations, type ShownConversation } from './conversationIndex';
@@ -137,7 +137,7 @@ export function MessagesList() {
         contentContainerStyle={styles.content}
         testID="messages-list"
       />
-      <ConversationUsersPicker
+      <LazyConversationUsersPicker
         visible={isPickerOpen}
         setVisible={setPickerOpen}
         profile={profile}
