@@ -16,7 +16,8 @@ const WATCH = `(() => {
   const t = (window.__kept = { card: null, answer: null });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      if (t.answer === null && new URL(e.name).pathname === '/api/v1/feeds/') t.answer = e.responseEnd;
+      // A superseded request ends early, aborted, without a status: only the answer counts.
+      if (t.answer === null && new URL(e.name).pathname === '/api/v1/feeds/' && e.responseStatus === 200) t.answer = e.responseEnd;
     }
   }).observe({ type: 'resource', buffered: true });
   let pending = false;
