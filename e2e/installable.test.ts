@@ -5,14 +5,11 @@ import assert from 'node:assert/strict';
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/src/testing';
 import { DIST, ensureWebBuild } from '../scripts/webBuild.mjs';
 import { findChromium, shownScreen, startApp, type App } from './harness';
-
-/** Resolves once the page is controlled by the app's service worker. */
-const controlled = (page: Page) =>
-  page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
+import { controlled } from './serviceWorker';
 
 /** Width and height of a PNG, from its header. */
 function pngSize(bytes: Buffer): [number, number] {

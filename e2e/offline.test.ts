@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO, alertLocator, closeAlert, shownScreen, startApp, type App } from './harness';
+import { controlled } from './serviceWorker';
 
 const OTHER = { email: 'ava.stone@vorn.test', password: DEMO.password };
 
@@ -34,10 +35,6 @@ async function openConversation(page: Page, title: string): Promise<void> {
 
 const offlineBanner = (page: Page) => page.getByRole('status').filter({ hasText: /^Offline$/ });
 const feedCards = (page: Page) => shownScreen(page, 'Feed').locator('[data-testid^="feed-card-"]');
-
-/** Resolves once the page is controlled by the app's service worker (it keeps the app's files). */
-const controlled = (page: Page) =>
-  page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
 
 /** Everything the page can reach in storage: keys, databases, and the paths the caches hold. */
 const storageOf = (page: Page) =>
