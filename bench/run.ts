@@ -10,6 +10,7 @@ import { DIST, ROOT, ensureWebBuild } from '../scripts/webBuild.mjs';
 import { topContributors, type Contributor } from './contributors';
 import { conversationQueriesScenario } from './conversationQueries';
 import { documentReadsScenario } from './documentReads';
+import { keptFeedScenario } from './keptFeed';
 import { feedCostScenario } from './feedCost';
 import { feedFigures } from './feedFigures';
 import { launchMeasuringBrowser, signIn } from './feedPage';
@@ -29,6 +30,7 @@ const SCENARIOS: Scenario[] = [
   feedCostScenario,
   conversationQueriesScenario,
   lighthouseScenario,
+  keptFeedScenario,
 ];
 const QUICK = process.argv.includes('--quick');
 

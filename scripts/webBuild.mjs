@@ -11,7 +11,16 @@ export const DIST = join(ROOT, 'dist');
 export const FORUMS_DIST = join(ROOT, 'dist-forums');
 export const FORUMS_BUILD = { outDir: FORUMS_DIST, env: { FORUMS: 'on' } };
 
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/serviceWorker.mjs',
+];
 
 function newestChange(path) {
   if (!existsSync(path)) return 0;
@@ -84,6 +93,15 @@ export function ensureWebBuild({ force = false, quiet = false, outDir = DIST, en
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error('The browser build failed (npx expo export --platform web).');
+  }
+  // The service worker lists the exported files, and is packed with them.
+  const worker = spawnSync(process.execPath, [join(ROOT, 'scripts', 'serviceWorker.mjs'), outDir], {
+    cwd: ROOT,
+    stdio: quiet ? 'pipe' : 'inherit',
+  });
+  if (worker.status !== 0) {
+    if (quiet) process.stderr.write(`${worker.stdout ?? ''}${worker.stderr ?? ''}`);
+    throw new Error('The service worker could not be written (scripts/serviceWorker.mjs).');
   }
   precompress(outDir);
 }
