@@ -1,6 +1,7 @@
-// The feed, where start-up sends a returning member, is a chunk of its own: a new visitor never
-// loads it, and start-up asks for it as soon as it has found a stored session (while the logo
-// plays), so the screen is ready when the video ends.
+// The feed, where start-up sends a returning member, and the tab bar around it are chunks of their
+// own: a new visitor needs neither before signing in, and start-up asks for both as soon as it has
+// found a stored session (while the logo plays), so they are ready when the video ends. Without a
+// session start-up asks for the tab bar once the browser is idle, before the member has signed in.
 import type React from 'react';
 
 type Screen = React.ComponentType<never>;
@@ -29,8 +30,16 @@ function once(load: () => Promise<Screen>): ScreenLoad {
 }
 
 export const loadFeed = once(() => import('../../feed/feed/Feed').then((m) => m.Feed));
+export const loadTabs = once(() => import('./TabsNavigator').then((m) => m.TabsNavigator));
 
 /** Starts loading a screen's code; a failure is left to the screen's own load, which retries. */
 export function preload(load: ScreenLoad): void {
   load().catch(() => undefined);
+}
+
+/** Starts loading a screen's code once the browser has nothing else to do. */
+export function preloadWhenIdle(load: ScreenLoad): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => unknown }).requestIdleCallback;
+  if (idle) idle(() => preload(load));
+  else setTimeout(() => preload(load), 0);
 }
