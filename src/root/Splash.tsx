@@ -12,7 +12,7 @@ import { requestPermission, setupTokens } from '../notifications/pushService';
 import { pushRoute, type PushRoute } from '../notifications/pushRouting';
 import { holdOpenedPushes } from './openedPushes';
 import { startUpLeft } from './navigation/linking';
-import { loadFeed, loadTabs, preload, preloadWhenIdle } from './navigation/firstScreens';
+import { loadFeed, loadTabs, preload } from './navigation/firstScreens';
 import { getCategories, getFeed, getMyFollowing, getNotifications, getProfile } from '../state/actions';
 import { addTokenToHttp } from '../core/http/request';
 import { navigateTo } from '../core/navigation/NavigationService';
@@ -92,7 +92,6 @@ export function Splash() {
         dispatch(setUser(user));
         dispatch(getProfile());
       } else {
-        preloadWhenIdle(loadTabs);
         dispatch(getCountries());
         setTarget({ route: 'Auth' });
       }

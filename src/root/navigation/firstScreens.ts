@@ -1,7 +1,8 @@
 // The feed, where start-up sends a returning member, and the tab bar around it are chunks of their
 // own: a new visitor needs neither before signing in, and start-up asks for both as soon as it has
-// found a stored session (while the logo plays), so they are ready when the video ends. Without a
-// session start-up asks for the tab bar once the browser is idle, before the member has signed in.
+// found a stored session (while the logo plays), so they are ready when the video ends. A member who
+// signs in first loads the tab bar when it is first shown: asked for earlier, while the logo plays,
+// it delayed a new visitor's first screen.
 import type React from 'react';
 
 type Screen = React.ComponentType<never>;
@@ -35,11 +36,4 @@ export const loadTabs = once(() => import('./TabsNavigator').then((m) => m.TabsN
 /** Starts loading a screen's code; a failure is left to the screen's own load, which retries. */
 export function preload(load: ScreenLoad): void {
   load().catch(() => undefined);
-}
-
-/** Starts loading a screen's code once the browser has nothing else to do. */
-export function preloadWhenIdle(load: ScreenLoad): void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => unknown }).requestIdleCallback;
-  if (idle) idle(() => preload(load));
-  else setTimeout(() => preload(load), 0);
 }
