@@ -8,11 +8,6 @@ import { App } from './App';
 import { request } from '../core/http/request';
 import { navigate } from '../core/navigation/NavigationService';
 import { createAppStore, type AppStore } from './store';
-import { loadTabs } from './navigation/firstScreens';
-
-// The tab bar's code has arrived before a test drives the map, as it has in the app by the time
-// the logo ends.
-beforeAll(() => loadTabs());
 
 let store: AppStore | undefined;
 const newStore = (): AppStore => (store = createAppStore());

@@ -12,7 +12,7 @@ import { requestPermission, setupTokens } from '../notifications/pushService';
 import { pushRoute, type PushRoute } from '../notifications/pushRouting';
 import { holdOpenedPushes } from './openedPushes';
 import { startUpLeft } from './navigation/linking';
-import { loadFeed, loadTabs, preload } from './navigation/firstScreens';
+import { loadFeed, preload } from './navigation/firstScreens';
 import { getCategories, getFeed, getMyFollowing, getNotifications, getProfile } from '../state/actions';
 import { addTokenToHttp } from '../core/http/request';
 import { navigateTo } from '../core/navigation/NavigationService';
@@ -85,9 +85,8 @@ export function Splash() {
     (async () => {
       const token = await getAccessToken();
       const user = await getUser();
+      if (token) preload(loadFeed);
       if (token) {
-        preload(loadFeed);
-        preload(loadTabs);
         await addTokenToHttp(token);
         dispatch(setUser(user));
         dispatch(getProfile());

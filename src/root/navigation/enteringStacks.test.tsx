@@ -6,11 +6,6 @@ import { createAppStore } from '../store';
 import { stopFollowingOpenedPushes } from '../openedPushes';
 import { currentPath, navigate } from '../../core/navigation/NavigationService';
 import type { AnyAction } from '../../core/store/types';
-import { loadTabs } from './firstScreens';
-
-// The tab bar's code has arrived before a test drives the map, as it has in the app by the time
-// the logo ends.
-beforeAll(() => loadTabs());
 
 afterEach(stopFollowingOpenedPushes);
 

@@ -10,11 +10,6 @@ import { addTokenToHttp } from '../../core/http/request';
 import { takeHeldLink } from '../../core/navigation/heldLink';
 import { RootNavigator } from './map';
 import { currentPath, navigate, setNavigator } from '../../core/navigation/NavigationService';
-import { loadTabs } from './firstScreens';
-
-// The tab bar's code has arrived before a test drives the map, as it has in the app by the time
-// the logo ends.
-beforeAll(() => loadTabs());
 
 jest.mock('../../core/navigation/forumsEnabled', () => ({
   forumsEnabled: true,

@@ -2,22 +2,25 @@
 import React, { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { FORUM_STACK, ROOT, type NavigatorNode } from '../../core/navigation/mapTree';
 import { ScreenFocusContext } from '../../core/navigation/useScreenFocusTarget';
 import { screenComponent } from './screens';
 import { useScreenFocus } from './useScreenFocus';
-import { lazyScreen } from './lazyScreen';
-import { loadTabs } from './firstScreens';
-import type { Built } from './TabsNavigator';
+import { TabIcon, UnreadCountContext, messagesTabName, tabLabel, useUnreadCount } from './TabIcon';
+import { colors } from '../../core/theme/colors';
 
 const Switch = createSwitchNavigator();
 const Stack = createNativeStackNavigator();
-// The tab bar loads as a chunk of its own (./TabsNavigator), drawn at once when it has arrived.
-const LazyTabs = lazyScreen(loadTabs, loadTabs.loaded) as React.ComponentType<{
-  screens: readonly Built[];
-}>;
+const Tabs = createBottomTabNavigator();
+
+type Built = { name: string; component: React.ComponentType };
 
 /**
  * Each screen of the map stands in a view named after its route, so tests find it by route. The
@@ -92,12 +95,60 @@ function buildNavigator(node: NavigatorNode, name: string): React.ComponentType 
     };
   } else {
     Navigator = function TabsOfMap() {
-      return <LazyTabs screens={children} />;
+      return (
+        <Tabs.Navigator
+          tabBar={renderTabBar}
+          // In the browser every tab visit is a history entry, as pages are; otherwise opening a
+          // screen of another tab reads as going back and the browser's Back leaves the site.
+          backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            tabBarShowLabel: false,
+            tabBarHideOnKeyboard: true,
+            tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, height: 64 },
+            tabBarIcon: ({ focused }) => <TabIcon route={route.name} focused={focused} />,
+            tabBarAccessibilityLabel: tabLabel(route.name),
+          })}
+        >
+          {children.map((c) => (
+            <Tabs.Screen key={c.name} name={c.name} component={c.component} />
+          ))}
+        </Tabs.Navigator>
+      );
     };
   }
   Navigator.displayName = `${name}Navigator`;
   return Navigator;
 }
+
+/**
+ * The tab bar as the page's navigation landmark. It follows the unread count for the Messages tab's
+ * badge and its name, which holds the count it shows.
+ */
+function TabBarLandmark(props: BottomTabBarProps) {
+  const count = useUnreadCount();
+  const descriptors = Object.fromEntries(
+    Object.entries(props.descriptors).map(([key, descriptor]) => [
+      key,
+      descriptor.route.name === 'MessagesList'
+        ? {
+            ...descriptor,
+            options: { ...descriptor.options, tabBarAccessibilityLabel: messagesTabName(count) },
+          }
+        : descriptor,
+    ]),
+  );
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <UnreadCountContext.Provider value={count}>
+        <BottomTabBar {...props} descriptors={descriptors} />
+      </UnreadCountContext.Provider>
+    </View>
+  );
+}
+
+// The navigator calls `tabBar` as a function; hooks need a component of their own.
+const renderTabBar = (props: BottomTabBarProps) => <TabBarLandmark {...props} />;
 
 export const RootNavigator = buildNavigator(ROOT, 'Root');
 

@@ -16,11 +16,6 @@ afterEach(async () => {
 import { RootNavigator } from './map';
 import { currentPath, navigate, setNavigator } from '../../core/navigation/NavigationService';
 import type * as NavigationServiceModule from '../../core/navigation/NavigationService';
-import { loadTabs } from './firstScreens';
-
-// The tab bar's code has arrived before a test drives the map, as it has in the app by the time
-// the logo ends.
-beforeAll(() => loadTabs());
 
 function renderMap() {
   const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
