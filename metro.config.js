@@ -1,14 +1,21 @@
-// Expo's Metro settings, with two changes for the browser build:
+// Expo's Metro settings, with three changes for the browser build:
 // - the `color` package, which React Navigation tints its theme colours with, is replaced by the
 //   app's small stand-in (src/core/theme/colorShim.ts, tested against the package);
 // - redux-saga is taken from its ES module files only: by its export conditions `redux-saga` comes
 //   as CommonJS and its effects as ES modules, so the browser's first download carried the saga
-//   runtime twice.
+//   runtime twice;
+// - react-native-web's Animated is the app's (src/platform/browserAnimated.ts), whose animated list
+//   forms load when first drawn, so the virtualised lists leave the first download.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const COLOR_SHIM = path.join(__dirname, 'src', 'core', 'theme', 'colorShim.ts');
+const ANIMATED = path.join(__dirname, 'src', 'platform', 'browserAnimated.ts');
+/** The one import of react-native-web's Animated object: its `Animated` export's. */
+const isLibraryAnimated = (context, moduleName) =>
+  moduleName === '../../vendor/react-native/Animated/Animated' &&
+  /react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/.test(context.originModulePath);
 const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
 const SAGA = packageDir('redux-saga');
 const SAGA_CORE = path.dirname(require.resolve('@redux-saga/core/package.json', { paths: [SAGA] }));
@@ -22,6 +29,9 @@ const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color') return { type: 'sourceFile', filePath: COLOR_SHIM };
+  if (platform === 'web' && isLibraryAnimated(context, moduleName)) {
+    return { type: 'sourceFile', filePath: ANIMATED };
+  }
   if (platform === 'web' && ES_MODULES[moduleName]) {
     return { type: 'sourceFile', filePath: ES_MODULES[moduleName] };
   }

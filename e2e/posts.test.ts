@@ -170,6 +170,8 @@ describe('writing posts and comments in the browser', () => {
 
     // A source link.
     await form.getByRole('button', { name: 'Add Source', exact: true }).click();
+    // The modal is a dialog (and the page's focus trap) once its fade-in has ended.
+    await page.getByRole('dialog', { name: 'Add sources' }).waitFor(WAIT);
     const sources = page.getByTestId('sources-modal');
     await sources.getByTestId('source-add').click();
     await sources.getByTestId('source-input').fill(source);

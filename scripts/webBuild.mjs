@@ -60,6 +60,25 @@ export function precompress(dir = DIST) {
   }
 }
 
+const COMMON_SCRIPT = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/;
+
+/**
+ * Expo names its common chunk (the modules lazy chunks share) in index.html, so every page load
+ * downloads and parses it before the first frame, though the entry needs none of it. It becomes a
+ * prefetch link: fetched when the browser is idle, and run with the first lazy chunk
+ * (src/root/commonChunk.ts).
+ */
+export function deferCommonChunk(dir = DIST) {
+  const file = join(dir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const match = html.match(COMMON_SCRIPT);
+  if (!match) return;
+  writeFileSync(
+    file,
+    html.replace(COMMON_SCRIPT, `<link rel="prefetch" as="script" href="${match[1]}" data-chunk="common">`),
+  );
+}
+
 export function ensureWebBuild({ force = false, quiet = false, outDir = DIST, env = {} } = {}) {
   if (!force && !isWebBuildStale(outDir)) return;
   const dir = relative(ROOT, outDir);
@@ -94,6 +113,7 @@ export function ensureWebBuild({ force = false, quiet = false, outDir = DIST, en
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error('The browser build failed (npx expo export --platform web).');
   }
+  deferCommonChunk(outDir);
   // The service worker lists the exported files, and is packed with them.
   const worker = spawnSync(process.execPath, [join(ROOT, 'scripts', 'serviceWorker.mjs'), outDir], {
     cwd: ROOT,
