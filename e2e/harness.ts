@@ -2,7 +2,14 @@
 // serving the browser build, and drives Chromium (found on PATH or at CHROMIUM_PATH) with Playwright.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Response,
+} from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/src/testing';
 import { DIST, ensureWebBuild, type WebBuild } from '../scripts/webBuild.mjs';
 
@@ -72,8 +79,48 @@ export interface AppOptions {
   build?: WebBuild;
 }
 
+/**
+ * Notes every modal layer that is drawn without the role and name of a dialog, from its first frame
+ * on: a page script, so it sees what each frame shows, not what a later look finds. Read with
+ * `dialogFaults`.
+ */
+const DIALOG_WATCH = `(() => {
+  const faults = (window.e2eDialogFaults = []);
+  const check = (el) => {
+    if (!el.hasAttribute('aria-modal')) return;
+    const role = el.getAttribute('role');
+    const name = el.getAttribute('aria-label') || el.getAttribute('aria-labelledby');
+    if ((role === 'dialog' || role === 'alertdialog') && name) return;
+    faults.push(el.outerHTML.slice(0, 200));
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') {
+        if (record.target.isConnected) check(record.target);
+        continue;
+      }
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element) || !node.isConnected) continue;
+        check(node);
+        node.querySelectorAll('[aria-modal]').forEach(check);
+      }
+    }
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['role', 'aria-modal', 'aria-label', 'aria-labelledby'],
+  });
+})();`;
+
+/** The modal layers the page has drawn, since it loaded, without a dialog's role and name. */
+export async function dialogFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { e2eDialogFaults?: string[] }).e2eDialogFaults ?? []);
+}
+
 export async function startApp(options: AppOptions = {}): Promise<App> {
-  ensureWebBuild({ quiet: true, ...options.build });
+  // The browser flows build the development defaults, whatever build settings the shell holds.
+  ensureWebBuild({ quiet: true, inherit: false, ...options.build });
   const server = await startTestServer({ distDir: options.build?.outDir ?? DIST, onLog: options.onLog });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
@@ -88,6 +135,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
         permissions: options.notifications === false ? [] : ['notifications'],
       });
       contexts.push(context);
+      await context.addInitScript(DIALOG_WATCH);
       if (options.session) {
         const { token, user } = options.session;
         await context.addInitScript(
@@ -201,4 +249,24 @@ export async function recordScreens(page: Page): Promise<() => Promise<string[]>
     }).observe(document, { childList: true, subtree: true });
   })();`);
   return () => page.evaluate(() => (window as unknown as { e2eScreens?: string[] }).e2eScreens ?? []);
+}
+
+/**
+ * The answer to the next write (any method but GET and HEAD) the page sends to the stand-in's API
+ * at a path that matches: the moment the stand-in has what the member did.
+ */
+export function nextWrite(page: Page, path: RegExp = /^\/api\//, timeout = 15000): Promise<Response> {
+  return page.waitForResponse(
+    (response) => {
+      const method = response.request().method();
+      return method !== 'GET' && method !== 'HEAD' && path.test(new URL(response.url()).pathname);
+    },
+    { timeout },
+  );
+}
+
+/** Waits until the element is the one the keyboard is on. */
+export async function waitForFocus(target: Locator, timeout = 15000): Promise<void> {
+  const element = await target.elementHandle({ timeout });
+  await target.page().waitForFunction((el) => el === document.activeElement, element, { timeout });
 }

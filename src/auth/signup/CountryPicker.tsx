@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogModal } from '../../platform/modal';
 import type { Country } from '../../core/store/authState';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
@@ -40,12 +41,12 @@ export function CountryPicker({
   }, [countries, search]);
 
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onClose}
-      aria-label="Select your country"
+      label="Select your country"
     >
       <View style={styles.screen} testID="country-picker">
         <Pressable
@@ -105,7 +106,7 @@ export function CountryPicker({
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogModal } from '../../platform/modal';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { SearchField } from '../../core/ui/SearchField';
@@ -40,12 +41,12 @@ export function PhoneCountryModal({
   };
 
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={close}
-      aria-label="Select your country"
+      label="Select your country"
     >
       <View style={styles.screen} testID="phone-country-list">
         <Pressable
@@ -94,7 +95,7 @@ export function PhoneCountryModal({
           />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
