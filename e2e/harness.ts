@@ -270,3 +270,49 @@ export async function waitForFocus(target: Locator, timeout = 15000): Promise<vo
   const element = await target.elementHandle({ timeout });
   await target.page().waitForFunction((el) => el === document.activeElement, element, { timeout });
 }
+
+/** Resolves once the page has drawn two more frames: what was pending (a scroll's new cells, a tap's effects) is on screen. */
+export async function twoFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(0))))',
+  );
+}
+
+/**
+ * Scrolls the list down, a step at a time, until the target has been drawn (a list draws only the
+ * rows near the screen, and loads its next page near its end), then brings it into view.
+ */
+export async function scrollUntilShown(
+  list: Locator,
+  target: Locator,
+  { step = 600, timeout = 30000 }: { step?: number; timeout?: number } = {},
+): Promise<void> {
+  const page = list.page();
+  const deadline = Date.now() + timeout;
+  while (!(await target.first().isVisible())) {
+    if (Date.now() > deadline) throw new Error(`${target} was not drawn after ${timeout} ms of scrolling`);
+    const moved = await list.first().evaluate((el, by) => {
+      const before = el.scrollTop;
+      el.scrollBy(0, by);
+      return el.scrollTop !== before;
+    }, step);
+    // At the end of what has loaded the list asks for more only when it scrolls: a step back makes
+    // the next step scroll again.
+    if (!moved) await list.first().evaluate((el) => el.scrollBy(0, -40));
+    await twoFrames(page);
+  }
+  await target.first().scrollIntoViewIfNeeded();
+}
+
+/** Waits until the whole element lies inside the window, as after a list has scrolled to it. */
+export async function waitForInView(target: Locator, timeout = 15000): Promise<void> {
+  const element = await target.first().elementHandle({ timeout });
+  await target.page().waitForFunction(
+    (el) => {
+      const box = el.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0;
+    },
+    element,
+    { timeout },
+  );
+}

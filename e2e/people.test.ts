@@ -5,7 +5,15 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { demoAvatar } from '../server/src/png';
-import { alertLocator, closeAlert, shownScreen, startApp, type App } from './harness';
+import {
+  alertLocator,
+  closeAlert,
+  nextWrite,
+  scrollUntilShown,
+  shownScreen,
+  startApp,
+  type App,
+} from './harness';
 import { expectAccessible } from './accessibility';
 
 const WAIT = { timeout: 20000 };
@@ -74,11 +82,7 @@ describe('people in the browser', () => {
     const card = feed.locator(`[data-testid^="feed-card-"]`).filter({
       has: page.getByTestId('post-author-name').getByText('Noah King', { exact: true }),
     });
-    const list = feed.locator('[data-testid="feed-list"]').first();
-    for (let i = 0; i < 60 && (await card.count()) === 0; i += 1) {
-      await list.evaluate((el) => el.scrollBy(0, 700));
-      await page.waitForTimeout(120);
-    }
+    await scrollUntilShown(feed.locator('[data-testid="feed-list"]'), card, { step: 700 });
     await card.first().getByTestId('post-author').first().click();
     const profile = shownScreen(page, 'Profile');
     await profile.getByTestId('profile-name').getByText('Noah King').waitFor(WAIT);
@@ -180,11 +184,7 @@ describe('people in the browser', () => {
 
     const after = (await api<Member>('/api/v1/profile/')).profile_image?.thumbnail;
     assert.ok(after && after !== before, 'the stand-in stored a new picture');
-    await page.waitForFunction(
-      (src) => document.querySelector('[data-testid="tab-avatar"] img')?.getAttribute('src') === src,
-      after,
-      WAIT,
-    );
+    await page.getByTestId('tab-avatar').locator(`img[src="${after}"]`).first().waitFor(WAIT);
   });
 
   it('opens the progress from my profile', async () => {
@@ -216,9 +216,10 @@ describe('people in the browser', () => {
     await followButton.waitFor(WAIT);
     await expectAccessible(page, 'FollowUsersList');
     const id = Number((await followButton.getAttribute('data-testid'))?.replace('user-row-button-', ''));
+    const followed = nextWrite(page, new RegExp(`/users/${id}/follow/$`));
     await followButton.click();
     await lists.getByTestId(`user-row-button-${id}`).getByText('Following', { exact: true }).waitFor(WAIT);
-    await page.waitForTimeout(300);
+    assert.ok((await followed).ok());
     assert.equal((await api<Member>(`/api/v1/users/${id}/`)).is_followed, true);
   });
 

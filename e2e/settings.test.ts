@@ -160,7 +160,7 @@ describe('settings in the browser', () => {
       )?.is_followed;
     const before = await lenaFollowed();
     const label = before ? 'following Lena Fischer' : 'follow Lena Fischer';
-    const followed = nextWrite(page);
+    const followed = nextWrite(page, /\/follow\/$/);
     await found.getByRole('button', { name: label, exact: true }).click();
     assert.ok((await followed).ok());
     assert.equal(await lenaFollowed(), !before);

@@ -11,6 +11,11 @@ import { takeHeldLink } from '../../core/navigation/heldLink';
 import { RootNavigator } from './map';
 import { currentPath, navigate, setNavigator } from '../../core/navigation/NavigationService';
 
+// The tab view settles on a timer of its own 32 ms after it has switched, which lands outside act()
+// whenever a test's next step comes later than that (a busy machine); on jest's clock Testing
+// Library's waits run it, inside act().
+jest.useFakeTimers();
+
 jest.mock('../../core/navigation/forumsEnabled', () => ({
   forumsEnabled: true,
   useForumsEnabled: () => true,
