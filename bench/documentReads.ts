@@ -16,6 +16,7 @@ import { timeMillis } from '../src/platform/documents/time';
 import type { Condition, Documents, StoredDocument } from '../src/platform/documents/types';
 
 import { compared, round, type Figure } from './figure';
+import type { Scenario } from './scenario';
 
 const CONVERSATIONS = 'Messaging2';
 const chat = (id: string) => `${CONVERSATIONS}/${id}/chat`;
@@ -232,3 +233,9 @@ export async function documentReadFigures(): Promise<Figure[]> {
     ),
   ];
 }
+
+/** Counted, not timed: the same in the quick pass. */
+export const documentReads: Scenario = {
+  name: 'conversation list reads',
+  run: async () => ({ figures: await documentReadFigures() }),
+};

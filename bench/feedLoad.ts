@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from '../scripts/webBuild.mjs';
 import { signIn } from './feedPage';
+import { compared } from './figure';
+import type { Scenario } from './scenario';
 
 export interface FeedLoad {
   clients: number;
@@ -20,9 +22,15 @@ export interface FeedLoad {
   failures: number;
 }
 
-const CLIENTS = 50;
-const WARM_UP = 200;
-const REQUESTS = 3000;
+export interface LoadShape {
+  clients: number;
+  warmUp: number;
+  requests: number;
+}
+
+const FULL: LoadShape = { clients: 50, warmUp: 200, requests: 3000 };
+/** The quick pass: enough to see the stand-in answer under a few clients at once. */
+const QUICK: LoadShape = { clients: 5, warmUp: 0, requests: 25 };
 const TIME_LIMIT_MS = 60_000;
 
 function freePort(): Promise<number> {
@@ -99,6 +107,7 @@ async function run(
   agent: Agent,
   url: string,
   token: string,
+  clients: number,
   total: number,
   deadline: number,
 ): Promise<{ times: number[]; failures: number }> {
@@ -114,27 +123,27 @@ async function run(
       if (!ok) failures += 1;
     }
   };
-  await Promise.all(Array.from({ length: CLIENTS }, client));
+  await Promise.all(Array.from({ length: clients }, client));
   return { times, failures };
 }
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 
-export async function measureFeedLoad(): Promise<FeedLoad> {
+export async function measureFeedLoad(shape: LoadShape = FULL): Promise<FeedLoad> {
   const server = await startServer();
-  const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
+  const agent = new Agent({ keepAlive: true, maxSockets: shape.clients });
   try {
     const { token } = await signIn(server.url);
     const url = `${server.url}/api/v1/feeds/`;
     const deadline = Date.now() + TIME_LIMIT_MS;
-    await run(agent, url, token, WARM_UP, deadline);
+    await run(agent, url, token, shape.clients, shape.warmUp, deadline);
     const started = performance.now();
-    const { times, failures } = await run(agent, url, token, REQUESTS, deadline);
+    const { times, failures } = await run(agent, url, token, shape.clients, shape.requests, deadline);
     const seconds = (performance.now() - started) / 1000;
     const sorted = [...times].sort((a, b) => a - b);
     return {
-      clients: CLIENTS,
+      clients: shape.clients,
       requests: times.length,
       seconds: Math.round(seconds * 100) / 100,
       perSecond: Math.round(times.length / seconds),
@@ -147,3 +156,21 @@ export async function measureFeedLoad(): Promise<FeedLoad> {
     server.stop();
   }
 }
+
+export const standInLoad: Scenario = {
+  name: 'stand-in under load',
+  async run(context) {
+    const load = await measureFeedLoad(context.quick ? QUICK : FULL);
+    if (load.failures === load.requests) throw new Error('the stand-in answered no request well');
+    const what = `GET /api/v1/feeds/, ${load.clients} clients, ${load.requests} requests, loopback`;
+    return {
+      figures: [
+        compared(`stand-in ${what}`, load.perSecond, 'requests/s'),
+        compared(`stand-in ${what}: p50`, load.p50, 'ms'),
+        compared(`stand-in ${what}: p99`, load.p99, 'ms'),
+        ...(load.failures ? [compared(`stand-in ${what}: failed`, load.failures, 'requests')] : []),
+      ],
+      samples: { load },
+    };
+  },
+};

@@ -316,3 +316,24 @@ export async function waitForInView(target: Locator, timeout = 15000): Promise<v
     { timeout },
   );
 }
+
+/** A screen's own feed list (of the feed, a profile, a hashtag page), where its cards are drawn. */
+export function feedList(screen: Locator): Locator {
+  return screen.locator('[data-testid="feed-list"]').first();
+}
+
+/** A post's card in a list: the post's own, not a copy of it shown inside a share. */
+export function postCard(list: Locator, id: number): Locator {
+  return list.locator(`[data-testid="feed-card-${id}"]`).first();
+}
+
+export type RatingName = 'Chatter' | 'Informed Opinion' | 'Just Facts';
+
+/** A card's rating button, by its name; `pressed` narrows it to the state the member sees. */
+export function ratingButton(card: Locator, rating: RatingName, pressed?: boolean): Locator {
+  return card.getByRole('button', {
+    name: rating,
+    exact: true,
+    ...(pressed === undefined ? {} : { pressed }),
+  });
+}

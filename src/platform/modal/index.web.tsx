@@ -4,7 +4,7 @@
 // react-native-web's portal, animation and focus trap, and carries its role and name from the
 // first frame to the last.
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import ModalAnimation from 'react-native-web/dist/exports/Modal/ModalAnimation';
 import ModalFocusTrap from 'react-native-web/dist/exports/Modal/ModalFocusTrap';
 import ModalPortal from 'react-native-web/dist/exports/Modal/ModalPortal';
@@ -74,9 +74,12 @@ export function DialogModal({
   );
 }
 
+// Fixed to the window: the focus trap's wrapper around the layer has no size of its own.
+// react-native-web takes 'fixed', which React Native's types do not list.
+const fixed = { position: 'fixed' } as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
-  // Inside the animation's layer, which is fixed to the window.
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  layer: { ...fixed, top: 0, right: 0, bottom: 0, left: 0 },
   clear: { backgroundColor: 'transparent' },
   opaque: { backgroundColor: 'white' },
   content: { top: 0, flex: 1 },
