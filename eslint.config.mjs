@@ -131,6 +131,14 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                "Draw dialogs with platform/modal's DialogModal: it is a named dialog from its first frame.",
+            },
+          ],
           patterns: [
             PLATFORM_RULE,
             {
