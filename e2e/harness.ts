@@ -140,6 +140,8 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
         const { token, user } = options.session;
         await context.addInitScript(
           ([t, u]) => {
+            // A sandboxed document (an upload opened from its link) has no storage to seed.
+            if (window.origin === 'null') return;
             if (!window.sessionStorage.getItem('e2e-seeded')) {
               window.localStorage.setItem('secure:access_token', t);
               window.localStorage.setItem('user', u);

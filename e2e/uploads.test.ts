@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { shownScreen, startApp, twoFrames, type App } from './harness';
+import { shownScreen, startApp, type App } from './harness';
 
 const WAIT = { timeout: 15000 };
 const PAGE =
@@ -55,8 +55,7 @@ describe('uploads in the browser', () => {
     const answer = await page.goto(link);
     assert.equal(answer?.headers()['content-type'], 'image/jpeg');
     assert.equal(answer?.headers()['content-security-policy'], "default-src 'none'; sandbox");
-    // A script the picture carried would have run by the time the page has drawn twice.
-    await twoFrames(page);
+    // The navigation ends with the load event: a script the file carried, read as a page, has run.
     assert.notEqual(await page.title(), 'ran');
     assert.deepEqual(stolen, []);
     // Sandboxed: the document has an origin of its own, with no storage of the app's.
