@@ -4,9 +4,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort } from '../e2e/harness';
 import { ROOT } from '../scripts/webBuild.mjs';
 import { signIn } from './feedPage';
 import { compared } from './figure';
@@ -32,18 +32,6 @@ const FULL: LoadShape = { clients: 50, warmUp: 200, requests: 3000 };
 /** The quick pass: enough to see the stand-in answer under a few clients at once. */
 const QUICK: LoadShape = { clients: 5, warmUp: 0, requests: 25 };
 const TIME_LIMIT_MS = 60_000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function startServer(): Promise<{ url: string; stop: () => void }> {
   const port = await freePort();

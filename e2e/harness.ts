@@ -2,6 +2,7 @@
 // serving the browser build, and drives Chromium (found on PATH or at CHROMIUM_PATH) with Playwright.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import {
   chromium,
   type Browser,
@@ -337,5 +338,18 @@ export function ratingButton(card: Locator, rating: RatingName, pressed?: boolea
     name: rating,
     exact: true,
     ...(pressed === undefined ? {} : { pressed }),
+  });
+}
+
+/** A port on the loopback that nothing listens on now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
   });
 }
