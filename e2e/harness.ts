@@ -304,7 +304,17 @@ export async function scrollUntilShown(
     if (!moved) await list.first().evaluate((el) => el.scrollBy(0, -40));
     await twoFrames(page);
   }
-  await target.first().scrollIntoViewIfNeeded();
+  // The list may draw the row anew while it settles: whichever element is the target now is
+  // brought into the window, until one stays there.
+  const isInWindow = (el: Element) => {
+    el.scrollIntoView({ block: 'nearest' });
+    const box = el.getBoundingClientRect();
+    return el.isConnected && box.bottom > 0 && box.top < window.innerHeight;
+  };
+  while (!(await target.first().evaluate(isInWindow, undefined, { timeout }))) {
+    if (Date.now() > deadline) throw new Error(`${target} did not stay in the window`);
+    await twoFrames(page);
+  }
 }
 
 /** Waits until the whole element lies inside the window, as after a list has scrolled to it. */
