@@ -136,7 +136,7 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['Modal'],
               message:
-                "Draw dialogs with platform/modal's DialogModal: it is a named dialog from its first frame.",
+                "Draw dialogs with platform/modal's DialogModal (a named dialog from its first frame), and menus with its PopupLayer.",
             },
           ],
           patterns: [

@@ -2,8 +2,11 @@
 // made of, by package.
 import { INITIAL_JS_LIMIT_GZIP, initialScripts, total } from '../e2e/initialScripts';
 import { topContributors } from './contributors';
-import { compared, kib } from './figure';
+import { atMost, compared, kib, limited } from './figure';
 import type { Scenario } from './scenario';
+
+/** What the first download should weigh, gzip; the browser test's limit is where it stands now. */
+const INITIAL_JS_GOAL_KIB = 230;
 
 export const bundle: Scenario = {
   name: 'first bundle',
@@ -14,11 +17,14 @@ export const bundle: Scenario = {
     return {
       figures: [
         compared('initial JS (raw)', kib(total(app, 'raw')), 'KiB', kib(total(bare, 'raw'))),
-        compared(
-          `initial JS (gzip; limit ${kib(INITIAL_JS_LIMIT_GZIP)} KiB)`,
-          kib(total(app, 'gzip')),
-          'KiB',
-          kib(total(bare, 'gzip')),
+        limited(
+          compared(
+            `initial JS (gzip; the browser test fails above ${kib(INITIAL_JS_LIMIT_GZIP)} KiB)`,
+            kib(total(app, 'gzip')),
+            'KiB',
+            kib(total(bare, 'gzip')),
+          ),
+          atMost(INITIAL_JS_GOAL_KIB),
         ),
       ],
       details: { initialScripts: app, contributors },

@@ -1,9 +1,9 @@
 // Document reads of the conversation list, counted on the in-memory document database (the one the
-// unit tests drive) through a counting wrapper: per search keystroke and per incoming message, for
-// the list as built (message texts kept per conversation; when its document changes, only the
-// messages since the newest kept are read) against the literal way (every load reads the conversations and every one of their
-// messages). A read is one document returned by a one-off read or query; the live listener on the
-// member's conversations, which both ways keep, is not counted. Both ways must show the same rows.
+// unit tests drive) through a counting wrapper: to open the list, per search keystroke and per
+// incoming message, for the list as built against the literal way (every load reads the
+// conversations and every one of their messages). A query is one one-off query or one live query's
+// first answer; a read is one document it returns, and a live query's later answers count the
+// documents that changed, as the cloud database bills them. Both ways must show the same rows.
 import {
   createConversationIndex,
   keptConversations,
@@ -14,61 +14,84 @@ import {
 import { documents, documentsDouble, DocumentTime } from '../src/platform/documents/memory';
 import { timeMillis } from '../src/platform/documents/time';
 import type { Condition, Documents, StoredDocument } from '../src/platform/documents/types';
+import { fingerprint } from '../src/platform/documents/values';
 
-import { compared, round, type Figure } from './figure';
+import { atMost, compared, limited, round, type Figure } from './figure';
 import type { Scenario } from './scenario';
 
 const CONVERSATIONS = 'Messaging2';
 const chat = (id: string) => `${CONVERSATIONS}/${id}/chat`;
 const ME = 1;
-const COUNT = 30;
 const PER_CONVERSATION = 20;
 const INCOMING = 10;
 const TYPED = ['l', 'lu', 'lun', 'lunc', 'lunch', 'lunc', 'lun', 'lu', 'l', ''];
 const containing: Condition[] = [{ field: 'users_id', op: 'array-contains', value: ME }];
 const textOf = (doc: StoredDocument) => (typeof doc.data.text === 'string' ? doc.data.text : '');
 
+interface Count {
+  queries: number;
+  reads: number;
+}
+
 interface Counted {
   db: Documents;
-  reads: () => number;
-  operations: () => number;
+  count: () => Count;
   zero: () => void;
 }
 
 function counting(inner: Documents): Counted {
+  let queries = 0;
   let reads = 0;
-  let operations = 0;
   const db: Documents = {
     ...inner,
     async read(collection, id) {
-      operations += 1;
+      queries += 1;
       const data = await inner.read(collection, id);
       if (data) reads += 1;
       return data;
     },
     async query(collection, where) {
-      operations += 1;
+      queries += 1;
       const docs = await inner.query(collection, where);
       reads += docs.length;
       return docs;
     },
+    listenQuery(collection, query, onChange, onError) {
+      let last: Map<string, string> | null = null;
+      return inner.listenQuery(
+        collection,
+        query,
+        (docs) => {
+          const prints = new Map(docs.map((d) => [d.id, fingerprint(d.data)]));
+          if (last === null) {
+            queries += 1;
+            reads += docs.length;
+          } else {
+            const before = last;
+            reads += docs.filter((d) => before.get(d.id) !== prints.get(d.id)).length;
+          }
+          last = prints;
+          onChange(docs);
+        },
+        onError,
+      );
+    },
   };
   return {
     db,
-    reads: () => reads,
-    operations: () => operations,
+    count: () => ({ queries, reads }),
     zero: () => {
+      queries = 0;
       reads = 0;
-      operations = 0;
     },
   };
 }
 
-function seed(): void {
+function seed(count: number): void {
   documentsDouble.reset();
-  for (let c = 0; c < COUNT; c += 1) {
+  for (let c = 0; c < count; c += 1) {
     const other = 100 + c;
-    const id = `conversation${c}`;
+    const id = `conversation${String(c).padStart(4, '0')}`;
     for (let m = 0; m < PER_CONVERSATION; m += 1) {
       documentsDouble.put(chat(id), `m${m}`, {
         _id: `m${m}`,
@@ -93,14 +116,14 @@ function seed(): void {
 }
 
 /** Someone else writes in a conversation: the message, then the conversation document. */
-async function incoming(n: number): Promise<void> {
-  const id = `conversation${(n * 7) % COUNT}`;
-  const other = 100 + ((n * 7) % COUNT);
+async function incoming(n: number, count: number): Promise<void> {
+  const c = (n * 7) % count;
+  const id = `conversation${String(c).padStart(4, '0')}`;
   await documents.add(chat(id), { _id: `in${n}`, text: `lunch ${n}?`, createdAt: documents.now() });
   await documents.update(CONVERSATIONS, id, {
     lastActivity: new DocumentTime(10_000 + n),
     lastMessage: `lunch ${n}?`,
-    lastSenderID: other,
+    lastSenderID: 100 + c,
     received: false,
   });
 }
@@ -113,8 +136,8 @@ interface Way {
   shown(): string[];
 }
 
-function keptWay(db: Documents): Way {
-  // As the app's readMessageTexts reads them: all at first, then those since the newest kept.
+function builtWay(db: Documents): Way {
+  // As the app's readMessageTexts reads them: all at the first search, then those since the newest kept.
   const index = createConversationIndex(ME, async (id, since) => {
     const where: Condition[] =
       since === null ? [] : [{ field: 'createdAt', op: '>=', value: new DocumentTime(since) }];
@@ -131,6 +154,8 @@ function keptWay(db: Documents): Way {
     },
     async typed(text) {
       search = text;
+      // As the screen asks: the first search text wants the messages.
+      if (text.trim() !== '' && !index.hasTexts) await index.wantTexts();
     },
     shown: () => searchConversations(index.current(), ME, search).map((c) => c.doc_id),
   };
@@ -159,83 +184,108 @@ function literalWay(db: Documents): Way {
 }
 
 interface Measured {
-  keystroke: { reads: number; operations: number };
-  message: { reads: number; operations: number };
+  open: Count;
+  firstKeystroke: Count;
+  laterKeystroke: Count;
+  message: Count;
   shown: string[][];
 }
 
-async function measure(makeWay: (db: Documents) => Way): Promise<Measured> {
-  seed();
+const per = (count: Count, n: number): Count => ({ queries: count.queries / n, reads: count.reads / n });
+
+async function measure(makeWay: (db: Documents) => Way, count: number, incomingMessages: number) {
+  seed(count);
   const counted = counting(documents);
   const way = makeWay(counted.db);
   let pending: Promise<void> = Promise.resolve();
-  const stop = documents.listenQuery(CONVERSATIONS, { where: containing }, (docs) => {
-    pending = pending.then(() => way.changed(docs));
-  });
   const settle = async () => {
     await documentsDouble.flush();
     await pending;
   };
   const shown: string[][] = [];
+  counted.zero();
+  // Opening the list: the live query on the member's conversations and what its first answer starts.
+  const stop = counted.db.listenQuery(CONVERSATIONS, { where: containing }, (docs) => {
+    pending = pending.then(() => way.changed(docs));
+  });
   try {
     await settle();
+    const open = counted.count();
     shown.push(way.shown());
 
     counted.zero();
-    for (const text of TYPED) {
-      await way.typed(text);
-      shown.push(way.shown());
-    }
-    const keystroke = {
-      reads: counted.reads() / TYPED.length,
-      operations: counted.operations() / TYPED.length,
-    };
-
-    await way.typed('lunch');
+    await way.typed(TYPED[0]);
+    await settle();
+    const firstKeystroke = counted.count();
+    shown.push(way.shown());
     counted.zero();
-    for (let n = 0; n < INCOMING; n += 1) {
-      await incoming(n);
+    for (const text of TYPED.slice(1)) {
+      await way.typed(text);
       await settle();
       shown.push(way.shown());
     }
-    const message = { reads: counted.reads() / INCOMING, operations: counted.operations() / INCOMING };
-    return { keystroke, message, shown };
+    const laterKeystroke = per(counted.count(), TYPED.length - 1);
+
+    await way.typed('lunch');
+    await settle();
+    counted.zero();
+    for (let n = 0; n < incomingMessages; n += 1) {
+      await incoming(n, count);
+      await settle();
+      shown.push(way.shown());
+    }
+    const message = per(counted.count(), incomingMessages);
+    return { open, firstKeystroke, laterKeystroke, message, shown } satisfies Measured;
   } finally {
     stop();
     documentsDouble.reset();
   }
 }
 
-/** The figures, in run.ts's shape; the baseline is the literal way. */
-export async function documentReadFigures(): Promise<Figure[]> {
-  const kept = await measure(keptWay);
-  const literal = await measure(literalWay);
-  if (JSON.stringify(kept.shown) !== JSON.stringify(literal.shown)) {
-    throw new Error('the conversation list shows other rows than the literal way');
-  }
-  const size = `${COUNT} conversations × ${PER_CONVERSATION} messages`;
-  const figure = (name: string, value: number, baseline: number, unit: string): Figure =>
-    compared(`${name} (${size}; baseline: literal re-read)`, round(value), unit, round(baseline));
-  return [
-    figure('document reads per search keystroke', kept.keystroke.reads, literal.keystroke.reads, 'reads'),
-    figure(
-      'read requests per search keystroke',
-      kept.keystroke.operations,
-      literal.keystroke.operations,
-      'requests',
-    ),
-    figure('document reads per incoming message', kept.message.reads, literal.message.reads, 'reads'),
-    figure(
-      'read requests per incoming message',
-      kept.message.operations,
-      literal.message.operations,
-      'requests',
-    ),
-  ];
+export interface DocumentReadOptions {
+  /** One small list instead of 50 and 500 conversations. */
+  quick?: boolean;
 }
 
-/** Counted, not timed: the same in the quick pass. */
-export const documentReads: Scenario = {
+/** The figures, in run.ts's shape; the baseline is the literal way. */
+export async function documentReadFigures({ quick = false }: DocumentReadOptions = {}): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const count of quick ? [5] : [50, 500]) {
+    const incomingMessages = quick ? 2 : INCOMING;
+    const built = await measure(builtWay, count, incomingMessages);
+    const literal = await measure(literalWay, count, incomingMessages);
+    if (JSON.stringify(built.shown) !== JSON.stringify(literal.shown)) {
+      throw new Error('the conversation list shows other rows than the literal way');
+    }
+    const size = `${count} conversations × ${PER_CONVERSATION} messages`;
+    const pair = (what: string, key: keyof Omit<Measured, 'shown'>): Figure[] => [
+      compared(
+        `conversation list: queries ${what} (${size}; baseline: literal re-read)`,
+        round(built[key].queries),
+        'queries',
+        round(literal[key].queries),
+      ),
+      compared(
+        `conversation list: documents read ${what} (${size}; baseline: literal re-read)`,
+        round(built[key].reads),
+        'documents',
+        round(literal[key].reads),
+      ),
+    ];
+    const [openQueries, ...openReads] = pair('to open', 'open');
+    figures.push(
+      // The list opens with the one live query on the member's conversations.
+      limited(openQueries, atMost(1)),
+      ...openReads,
+      ...pair('on the first search keystroke', 'firstKeystroke'),
+      ...pair('per later search keystroke', 'laterKeystroke'),
+      ...pair('per incoming message', 'message'),
+    );
+  }
+  return figures;
+}
+
+export const documentReadsScenario: Scenario = {
   name: 'conversation list reads',
-  run: async () => ({ figures: await documentReadFigures() }),
+  run: async ({ quick }) => ({ figures: await documentReadFigures({ quick }), samples: {} }),
 };

@@ -1,13 +1,17 @@
 // The feed's figures: a rating tap to its highlight on screen, and the page's weight after paging
-// through a long feed. Each runs against its own stand-in: the demo data for the taps, and the demo
+// through a long feed (its elements counted by the page and, independently, through the DevTools
+// protocol). Each runs against its own stand-in: the demo data for the taps, and the demo
 // data grown to 1,000 feed posts (a few pages in the quick pass) for the long feed.
 import { startTestServer } from '../server/src/testing';
 import { launchMeasuringBrowser, signIn } from './feedPage';
-import { median, tenth, type Figure } from './figure';
+import { atMost, limited, median, tenth, type Figure } from './figure';
 import { measureLongFeed, type LongFeed } from './longFeed';
 import { measureRatingTaps, type TapTimes } from './ratingTaps';
 import type { Scenario } from './scenario';
 import { seedFeed } from './seedFeed';
+
+const DOM_LIMIT = 700;
+const TAP_LIMIT_MS = 16.7;
 
 const mib = (bytes: number) => Math.round((bytes / 1024 / 1024) * 10) / 10;
 
@@ -28,6 +32,7 @@ function tapFigures(taps: TapTimes): Figure[] {
       name: `rating tap to highlight painted (median of ${count}, pointerdown to frame after pressed)`,
       value: tenth(median(taps.painted)),
       unit: 'ms',
+      limit: atMost(TAP_LIMIT_MS),
     },
   ];
   // Event Timing reports only interactions of 16 ms or more; quicker taps leave no entry.
@@ -48,11 +53,22 @@ function longFeedFigures(feed: LongFeed): Figure[] {
   const posts = feed.posts.toLocaleString('en');
   return [
     { name: 'feed DOM elements, first page', value: feed.firstPage.nodes, unit: 'elements' },
-    {
-      name: `feed DOM elements after paging through ${posts} posts`,
-      value: feed.end.nodes,
-      unit: 'elements',
-    },
+    limited(
+      {
+        name: `feed DOM elements after paging through ${posts} posts`,
+        value: feed.end.nodes,
+        unit: 'elements',
+      },
+      atMost(DOM_LIMIT),
+    ),
+    limited(
+      {
+        name: `feed DOM elements after paging through ${posts} posts, DevTools protocol count`,
+        value: feed.end.protocolNodes,
+        unit: 'elements',
+      },
+      atMost(DOM_LIMIT),
+    ),
     { name: 'JS heap after GC, feed first page', value: mib(feed.firstPage.heapBytes), unit: 'MiB' },
     {
       name: `JS heap after GC, after paging through ${posts} posts`,

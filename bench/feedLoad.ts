@@ -1,7 +1,8 @@
-// The stand-in under load: 50 clients on keep-alive connections asking for the demo member's feed
-// page over and over, as a browser would (compressed answers accepted), against a server in its own
-// process on loopback. Bounded: a fixed number of requests after a warm-up, and a time limit.
-import { spawn, type ChildProcess } from 'node:child_process';
+// The stand-in under load, in its own process on loopback: a data folder made with the demo data
+// (and, for the larger cases, extra posts and conversations written straight into its database),
+// then clients on keep-alive connections asking for one address over and over, as a browser would
+// (compressed answers accepted). Bounded: a fixed number of requests after a warm-up, and a time limit.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,10 +10,8 @@ import { join } from 'node:path';
 import { freePort } from '../e2e/harness';
 import { ROOT } from '../scripts/webBuild.mjs';
 import { signIn } from './feedPage';
-import { compared } from './figure';
-import type { Scenario } from './scenario';
 
-export interface FeedLoad {
+export interface Load {
   clients: number;
   requests: number;
   seconds: number;
@@ -22,35 +21,41 @@ export interface FeedLoad {
   failures: number;
 }
 
-export interface LoadShape {
-  clients: number;
-  warmUp: number;
-  requests: number;
+export interface StandIn {
+  url: string;
+  stop(): void;
 }
 
-const FULL: LoadShape = { clients: 50, warmUp: 200, requests: 3000 };
-/** The quick pass: enough to see the stand-in answer under a few clients at once. */
-const QUICK: LoadShape = { clients: 5, warmUp: 0, requests: 25 };
-const TIME_LIMIT_MS = 60_000;
+const serverArgs = (data: string) => [
+  '--import',
+  'tsx',
+  'server/src/main.ts',
+  '--data',
+  data,
+  '--dist',
+  join(data, 'none'),
+];
 
-async function startServer(): Promise<{ url: string; stop: () => void }> {
+/** A data folder with the demo data, to be filled further by `fill` before a server opens it. */
+export function demoData(): { dir: string; dbFile: string; remove(): void } {
+  const dir = mkdtempSync(join(tmpdir(), 'vorn-load-'));
+  const seeded = spawnSync(process.execPath, [...serverArgs(dir), '--seed-only'], {
+    cwd: ROOT,
+    stdio: 'pipe',
+  });
+  if (seeded.status !== 0) throw new Error(`the demo data was not written:\n${seeded.stderr}`);
+  return {
+    dir,
+    dbFile: join(dir, 'vorn.sqlite3'),
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+export async function startStandIn(data: string): Promise<StandIn> {
   const port = await freePort();
-  const data = mkdtempSync(join(tmpdir(), 'vorn-load-'));
   const child: ChildProcess = spawn(
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/src/main.ts',
-      '--port',
-      String(port),
-      '--host',
-      '127.0.0.1',
-      '--data',
-      data,
-      '--dist',
-      join(data, 'none'),
-    ],
+    [...serverArgs(data), '--port', String(port), '--host', '127.0.0.1'],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise<void>((resolve, reject) => {
@@ -63,16 +68,45 @@ async function startServer(): Promise<{ url: string; stop: () => void }> {
     });
     child.once('exit', (code) => reject(new Error(`the stand-in stopped (${code})`)));
   });
-  return {
-    url: `http://127.0.0.1:${port}`,
-    stop: () => {
-      child.kill('SIGTERM');
-      rmSync(data, { recursive: true, force: true });
-    },
-  };
+  return { url: `http://127.0.0.1:${port}`, stop: () => child.kill('SIGTERM') };
 }
 
-function get(agent: Agent, url: string, token: string): Promise<boolean> {
+export interface Call {
+  path: string;
+  token: string;
+  /** A JSON body sends a POST. */
+  body?: unknown;
+}
+
+/** One request; resolves to its answer's text, or null when it failed. */
+export function send(agent: Agent, base: string, what: Call): Promise<string | null> {
+  return new Promise((resolve) => {
+    const payload = what.body === undefined ? undefined : JSON.stringify(what.body);
+    const req = request(
+      `${base}${what.path}`,
+      {
+        agent,
+        method: payload === undefined ? 'GET' : 'POST',
+        headers: {
+          Authorization: `Token ${what.token}`,
+          app_platform: 'Mobile',
+          ...(payload === undefined ? {} : { 'Content-Type': 'application/json' }),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(res.statusCode === 200 ? Buffer.concat(chunks).toString() : null));
+        res.on('error', () => resolve(null));
+      },
+    );
+    req.on('error', () => resolve(null));
+    req.end(payload);
+  });
+}
+
+/** As a browser asks: compressed answers accepted, the body read and dropped. */
+function sendCompressed(agent: Agent, url: string, token: string): Promise<boolean> {
   return new Promise((resolve) => {
     const req = request(
       url,
@@ -91,74 +125,78 @@ function get(agent: Agent, url: string, token: string): Promise<boolean> {
   });
 }
 
-async function run(
-  agent: Agent,
-  url: string,
-  token: string,
-  clients: number,
-  total: number,
-  deadline: number,
-): Promise<{ times: number[]; failures: number }> {
-  const times: number[] = [];
-  let failures = 0;
-  let issued = 0;
-  const client = async () => {
-    while (issued < total && Date.now() < deadline) {
-      issued += 1;
-      const started = performance.now();
-      const ok = await get(agent, url, token);
-      times.push(performance.now() - started);
-      if (!ok) failures += 1;
-    }
-  };
-  await Promise.all(Array.from({ length: clients }, client));
-  return { times, failures };
-}
-
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
 
-export async function measureFeedLoad(shape: LoadShape = FULL): Promise<FeedLoad> {
-  const server = await startServer();
-  const agent = new Agent({ keepAlive: true, maxSockets: shape.clients });
+export const tenthOf = (ms: number) => Math.round(ms * 10) / 10;
+
+/** Milliseconds per request, one client after the other, after a warm-up of `warmUp` requests. */
+export async function timeSequential(
+  base: string,
+  what: Call,
+  samples: number,
+  warmUp = 20,
+): Promise<number[]> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   try {
-    const { token } = await signIn(server.url);
-    const url = `${server.url}/api/v1/feeds/`;
-    const deadline = Date.now() + TIME_LIMIT_MS;
-    await run(agent, url, token, shape.clients, shape.warmUp, deadline);
+    for (let i = 0; i < warmUp; i += 1) await send(agent, base, what);
+    const times: number[] = [];
+    for (let i = 0; i < samples; i += 1) {
+      const started = performance.now();
+      if ((await send(agent, base, what)) === null) throw new Error(`${what.path} failed`);
+      times.push(performance.now() - started);
+    }
+    return times;
+  } finally {
+    agent.destroy();
+  }
+}
+
+export interface LoadPlan {
+  clients: number;
+  requests: number;
+  warmUp: number;
+  timeLimitMs: number;
+}
+
+/** `clients` clients asking for `url` until `requests` answers came or the time is up. */
+export async function measureLoad(url: string, token: string, plan: LoadPlan): Promise<Load> {
+  const agent = new Agent({ keepAlive: true, maxSockets: plan.clients });
+  const run = async (total: number, deadline: number) => {
+    const times: number[] = [];
+    let failures = 0;
+    let issued = 0;
+    const client = async () => {
+      while (issued < total && Date.now() < deadline) {
+        issued += 1;
+        const started = performance.now();
+        const ok = await sendCompressed(agent, url, token);
+        times.push(performance.now() - started);
+        if (!ok) failures += 1;
+      }
+    };
+    await Promise.all(Array.from({ length: plan.clients }, client));
+    return { times, failures };
+  };
+  try {
+    const deadline = Date.now() + plan.timeLimitMs;
+    await run(plan.warmUp, deadline);
     const started = performance.now();
-    const { times, failures } = await run(agent, url, token, shape.clients, shape.requests, deadline);
+    const { times, failures } = await run(plan.requests, deadline);
     const seconds = (performance.now() - started) / 1000;
     const sorted = [...times].sort((a, b) => a - b);
     return {
-      clients: shape.clients,
+      clients: plan.clients,
       requests: times.length,
       seconds: Math.round(seconds * 100) / 100,
       perSecond: Math.round(times.length / seconds),
-      p50: Math.round(percentile(sorted, 50) * 10) / 10,
-      p99: Math.round(percentile(sorted, 99) * 10) / 10,
+      p50: tenthOf(percentile(sorted, 50)),
+      p99: tenthOf(percentile(sorted, 99)),
       failures,
     };
   } finally {
     agent.destroy();
-    server.stop();
   }
 }
 
-export const standInLoad: Scenario = {
-  name: 'stand-in under load',
-  async run(context) {
-    const load = await measureFeedLoad(context.quick ? QUICK : FULL);
-    if (load.failures === load.requests) throw new Error('the stand-in answered no request well');
-    const what = `GET /api/v1/feeds/, ${load.clients} clients, ${load.requests} requests, loopback`;
-    return {
-      figures: [
-        compared(`stand-in ${what}`, load.perSecond, 'requests/s'),
-        compared(`stand-in ${what}: p50`, load.p50, 'ms'),
-        compared(`stand-in ${what}: p99`, load.p99, 'ms'),
-        ...(load.failures ? [compared(`stand-in ${what}: failed`, load.failures, 'requests')] : []),
-      ],
-      samples: { load },
-    };
-  },
-};
+export { signIn };

@@ -2,10 +2,13 @@
 // count and the JavaScript heap after a full garbage collection, on the first page and at the end.
 import type { Browser, Page } from 'playwright-core';
 import { twoFrames } from '../e2e/harness';
+import { protocolElementCount } from './domCount';
 import { openSignedIn, signIn } from './feedPage';
 
 export interface Weight {
   nodes: number;
+  /** The same count through the DevTools protocol, outside the page. */
+  protocolNodes: number;
   heapBytes: number;
   cards: number;
 }
@@ -32,24 +35,38 @@ async function weigh(page: Page): Promise<Weight> {
   } finally {
     await cdp.detach();
   }
-  return (await page.evaluate(`({
+  const protocolNodes = await protocolElementCount(page);
+  const counted = (await page.evaluate(`({
     nodes: document.getElementsByTagName('*').length,
     heapBytes: performance.memory.usedJSHeapSize,
     cards: document.querySelectorAll('${LIST} [data-testid^="feed-card-"]').length,
-  })`)) as Weight;
+  })`)) as Omit<Weight, 'protocolNodes'>;
+  return { ...counted, protocolNodes };
 }
 
-/** The demo member's feed length and its last post, as the stand-in lists them. */
+/** The demo member's feed length and its last post, following `next` as the client does. */
 async function lastPost(url: string, token: string): Promise<{ count: number; id: number }> {
   const get = async (path: string) => {
     const response = await fetch(url + path, { headers: { Authorization: `Token ${token}` } });
     if (!response.ok) throw new Error(`${path}: ${response.status}`);
-    return (await response.json()) as { count: number; results: { id: number }[] };
+    return (await response.json()) as { next: string | null; results: { id: number }[] };
   };
-  const { count } = await get('/api/v1/feeds/');
-  const last = await get(`/api/v1/feeds/?page=${Math.ceil(count / 10)}`);
-  return { count, id: last.results[last.results.length - 1].id };
+  let count = 0;
+  let id = 0;
+  let path: string | null = '/api/v1/feeds/';
+  while (path) {
+    const page = await get(path);
+    count += page.results.length;
+    id = page.results[page.results.length - 1]?.id ?? id;
+    path = page.next ? new URL(page.next).pathname + new URL(page.next).search : null;
+  }
+  return { count, id };
 }
+
+/** A further page of the feed: its address carries a cursor (or, from an older server, a number). */
+const isPage = (address: URL) =>
+  address.pathname === '/api/v1/feeds/' &&
+  (address.searchParams.has('cursor') || address.searchParams.has('page'));
 
 export async function measureLongFeed(browser: Browser, url: string): Promise<LongFeed> {
   const session = await signIn(url);
@@ -57,7 +74,6 @@ export async function measureLongFeed(browser: Browser, url: string): Promise<Lo
   const page = await openSignedIn(browser, url, session);
   let pagesLoaded = 1;
   const pageTimes: number[] = [];
-  const isPage = (address: URL) => address.pathname === '/api/v1/feeds/' && address.searchParams.has('page');
   // The next page's answer, while one is on its way.
   let coming: Promise<unknown> | null = null;
   page.on('request', (r) => {

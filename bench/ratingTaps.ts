@@ -5,7 +5,15 @@
 // of the first frame after the button turned pressed (a message posted from that frame's
 // requestAnimationFrame runs once the frame is done).
 import type { Browser, Page } from 'playwright-core';
-import { feedList, postCard, ratingButton, scrollUntilShown, shownScreen, twoFrames } from '../e2e/harness';
+import {
+  feedList,
+  postCard,
+  ratingButton,
+  scrollUntilShown,
+  shownScreen,
+  twoFrames,
+  type RatingName,
+} from '../e2e/harness';
 import { openSignedIn, signIn, type Session } from './feedPage';
 
 interface Post {
@@ -40,14 +48,17 @@ async function ratablePosts(url: string, session: Session, count: number): Promi
 }
 
 // A string, not a function: the TypeScript loader would wrap inner functions in helpers the page
-// lacks. The button is the one the role query found (window.__tapTarget); "pressed" is the state a
-// screen reader announces and the role query reads, aria-pressed.
-const ARM = `(() => {
-  const button = window.__tapTarget;
+// lacks. The tap counts once the card holds the button as the role query finds it (role, name) in
+// the state a screen reader announces and the query reads, aria-pressed. The whole document is
+// watched, not the button alone: the list may draw the card anew as it settles.
+const arm = (id: number, rating: RatingName) => `(() => {
+  const pressed = ${JSON.stringify(
+    `[data-testid="screen-Feed"] [data-testid="feed-card-${id}"] [role="button"][aria-label="${rating}"][aria-pressed="true"]`,
+  )};
   const tap = (window.__tap = { start: null, painted: null, events: [] });
   document.addEventListener('pointerdown', (e) => { tap.start = e.timeStamp; }, { capture: true, once: true });
   const flips = new MutationObserver(() => {
-    if (button.getAttribute('aria-pressed') !== 'true') return;
+    if (!document.querySelector(pressed)) return;
     flips.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -55,7 +66,7 @@ const ARM = `(() => {
       channel.port2.postMessage(0);
     });
   });
-  flips.observe(button, { attributes: true });
+  flips.observe(document, { attributes: true, attributeFilter: ['aria-pressed'], childList: true, subtree: true });
   const timing = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) tap.events.push({ name: e.name, start: e.startTime, duration: e.duration });
   });
@@ -78,10 +89,7 @@ async function tapOnce(page: Page, id: number): Promise<Tap> {
   // Let the list finish drawing what the scroll brought in before tapping.
   await page.evaluate('new Promise((done) => requestIdleCallback(() => done(0), { timeout: 1000 }))');
   await twoFrames(page);
-  await justFacts.evaluate((el) => {
-    (window as unknown as { __tapTarget: Element }).__tapTarget = el;
-  });
-  await page.evaluate(ARM);
+  await page.evaluate(arm(id, 'Just Facts'));
   const rated = page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1/feeds/${id}/rate/`, {
     timeout: 15000,
   });

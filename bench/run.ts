@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { DIST, ROOT, ensureWebBuild } from '../scripts/webBuild.mjs';
 import { buildBaseline } from './baselineApp';
 import { bareFirstScreen } from './coldStart';
-import type { Figure } from './figure';
+import { limitText, withinLimit, type Figure } from './figure';
 import type { BenchContext, Outcome } from './scenario';
 import { SCENARIOS } from './scenarios';
 
@@ -28,11 +28,15 @@ function context(quick: boolean): BenchContext {
   };
 }
 
+const kept = (within: boolean | undefined) => (within === undefined ? '' : within ? 'yes' : 'NO');
+
 function printFigures(figures: Figure[]): void {
   console.table(
     figures.map((f) => ({
       figure: f.name,
       value: `${f.value} ${f.unit}`,
+      limit: limitText(f),
+      within: kept(withinLimit(f)),
       'bare Expo app': f.baseline ?? '',
       ratio: f.ratio ?? '',
     })),
@@ -65,6 +69,8 @@ async function main() {
 
   const figures = outcomes.flatMap((o) => o.outcome.figures);
   printFigures(figures);
+  const missed = figures.filter((f) => withinLimit(f) === false);
+  if (!quick && missed.length > 0) console.log(`${missed.length} figure(s) outside their limits (marked NO).`);
   for (const { outcome } of outcomes) outcome.report?.();
   if (failed.length > 0) {
     console.error(

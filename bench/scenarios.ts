@@ -2,9 +2,11 @@
 // Scenario (./scenario.ts), and its entry here.
 import { bundle } from './bundle';
 import { coldStart } from './coldStart';
-import { documentReads } from './documentReads';
+import { conversationQueriesScenario } from './conversationQueries';
+import { documentReadsScenario } from './documentReads';
+import { feedCostScenario } from './feedCost';
 import { longFeed, ratingTaps } from './feedFigures';
-import { standInLoad } from './feedLoad';
+import { lighthouseScenario } from './lighthouse';
 import type { Scenario } from './scenario';
 import { returningStart } from './startup';
 
@@ -12,8 +14,10 @@ export const SCENARIOS: Scenario[] = [
   bundle,
   coldStart,
   returningStart,
-  documentReads,
+  lighthouseScenario,
+  documentReadsScenario,
+  conversationQueriesScenario,
+  feedCostScenario,
   ratingTaps,
   longFeed,
-  standInLoad,
 ];

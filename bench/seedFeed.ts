@@ -23,12 +23,21 @@ const CAPTIONS = [
 
 const BATCH = 20;
 
+/** The feed's length, by following `next` as the client does (the feed's pages carry no count). */
 async function feedCount(url: string, session: Session): Promise<number> {
-  const response = await fetch(`${url}/api/v1/feeds/`, {
-    headers: { Authorization: `Token ${session.token}` },
-  });
-  if (!response.ok) throw new Error(`feed: ${response.status}`);
-  return ((await response.json()) as { count: number }).count;
+  let address: string | null = `${url}/api/v1/feeds/`;
+  let count = 0;
+  while (address) {
+    const response: Response = await fetch(address, { headers: { Authorization: `Token ${session.token}` } });
+    if (!response.ok) throw new Error(`feed: ${response.status}`);
+    const page = (await response.json()) as { results?: unknown[]; next?: unknown };
+    count += page.results?.length ?? 0;
+    address =
+      typeof page.next === 'string'
+        ? `${url}${new URL(page.next).pathname}${new URL(page.next).search}`
+        : null;
+  }
+  return count;
 }
 
 async function writePost(url: string, author: Session, n: number, picture: Buffer): Promise<void> {

@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 import { startTestServer } from '../server/src/testing';
 import { openSignedIn, launchMeasuringBrowser, signIn, type Session } from './feedPage';
-import { compared, median } from './figure';
+import { atMost, compared, limited, median } from './figure';
 import type { Scenario } from './scenario';
 
 export interface StartTimes {
@@ -17,6 +17,8 @@ export interface StartTimes {
   /** Navigation start to the first post card painted, ms. */
   firstCard: number;
 }
+
+const FIRST_CARD_LIMIT_MS = 900;
 
 const CARD = '[data-testid="screen-Feed"] [data-testid="feed-list"] [data-testid^="feed-card-"]';
 
@@ -90,11 +92,14 @@ export const returningStart: Scenario = {
     const n = `median of ${starts.length}`;
     return {
       figures: [
-        compared(
-          `returning member: first post card (${n}; bare app: its first screen)`,
-          of('firstCard'),
-          'ms',
-          bareFirstScreen,
+        limited(
+          compared(
+            `returning member: first post card (${n}; bare app: its first screen)`,
+            of('firstCard'),
+            'ms',
+            bareFirstScreen,
+          ),
+          atMost(FIRST_CARD_LIMIT_MS),
         ),
         compared(`returning member: before the logo video starts (${n})`, of('beforeVideo'), 'ms'),
         compared(`logo video length`, of('videoLength'), 'ms'),

@@ -2,7 +2,7 @@
 // member who uses only the keyboard, from signing in to refreshing the feed with its tab.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { ElementHandle, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { DEMO, alertLocator, shownScreen, startApp, twoFrames, waitForInView, type App } from './harness';
 
@@ -71,6 +71,14 @@ async function tabTo(
     if (wanted(focused)) return focused;
   }
   throw new Error(`Tab never reached ${what}; it went through ${stops.join(' | ')}`);
+}
+
+/** Waits until the keyboard's focus is on the element, as the member would see it land there. */
+async function focusLandsOn(page: Page, element: Locator | ElementHandle, what: string): Promise<void> {
+  const handle = 'elementHandle' in element ? await element.elementHandle(WAIT) : element;
+  await page
+    .waitForFunction((el) => el === document.activeElement, handle, WAIT)
+    .catch(async () => assert.fail(`the focus is not on ${what}: ${JSON.stringify(await readFocus(page))}`));
 }
 
 /** The list's first card with a rating bar none of whose choices is pressed yet. */
@@ -251,6 +259,51 @@ describe('accessibility in the browser', () => {
     await expectAccessible(page, 'MessagesList');
   });
 
+  it('moves the keyboard into each screen shown, and gives it back on the way out', async () => {
+    const { page, feed } = await openFeed();
+    await tabTo(page, (f) => f.testID === 'comments-button', 'a comments button');
+    const opener = (await page.evaluateHandle(() => document.activeElement)).asElement();
+    assert.ok(opener && (await feed.evaluate((screen, el) => screen.contains(el), opener)));
+    // Comments opens with the keyboard in its field: nothing to Tab through.
+    await page.keyboard.press('Enter');
+    const comments = shownScreen(page, 'Comments');
+    const field = comments.getByTestId('comment-text');
+    await focusLandsOn(page, field, 'the comment field');
+    // Escape leaves only a field without typed text, so nothing typed is lost.
+    await page.keyboard.type('half a thought');
+    await page.keyboard.press('Escape');
+    assert.equal(await field.inputValue(), 'half a thought');
+    assert.ok(await comments.isVisible(), 'still on Comments');
+    await field.fill('');
+    await page.keyboard.press('Escape');
+    await comments.waitFor({ state: 'detached', ...WAIT });
+    await focusLandsOn(page, opener, 'the comments button that opened Comments');
+
+    // The browser's Back leaves it too, and the focus comes back the same way.
+    await page.keyboard.press('Enter');
+    await focusLandsOn(page, shownScreen(page, 'Comments').getByTestId('comment-text'), 'the comment field');
+    await page.goBack();
+    await shownScreen(page, 'Comments').waitFor({ state: 'detached', ...WAIT });
+    await focusLandsOn(page, opener, 'the comments button that opened Comments');
+
+    // A screen with a title opens on its title; the chat on its message field.
+    await tabTo(page, (f) => f.testID === 'post-author' && f.name.includes('Ava Stone'), "Ava's name");
+    await page.keyboard.press('Enter');
+    const profile = shownScreen(page, 'Profile');
+    await focusLandsOn(page, profile.getByRole('heading', { name: 'Ava Stone' }), "the profile's title");
+    await tabTo(page, (f) => f.testID === 'profile-message', 'Message');
+    await page.keyboard.press('Enter');
+    await focusLandsOn(page, shownScreen(page, 'Messages').getByTestId('chat-text'), 'the message field');
+    await page.goBack();
+    await focusLandsOn(page, profile.getByTestId('profile-message'), 'Message, which opened the chat');
+
+    // A tab of the tab bar keeps the focus: the member may be going through the tabs.
+    await tabTo(page, (f) => f.name === 'Verified', 'the Verified tab');
+    await page.keyboard.press('Enter');
+    await shownScreen(page, 'Explore').waitFor(WAIT);
+    assert.equal((await readFocus(page)).name, 'Verified');
+  });
+
   it('takes a keyboard-only member from signing in to a refreshed feed', async () => {
     const page = await app.open('/');
     await shownScreen(page, 'SignIn').waitFor(LONG);
@@ -288,9 +341,8 @@ describe('accessibility in the browser', () => {
     await tabTo(page, (f) => f.testID === 'comments-button', 'the comments button');
     await page.keyboard.press('Enter');
     const comments = shownScreen(page, 'Comments');
-    await comments.getByTestId('comment-text').waitFor(WAIT);
+    await focusLandsOn(page, comments.getByTestId('comment-text'), 'the comment field');
     const text = `Keyboard only ${Date.now()}`;
-    await tabTo(page, (f) => f.testID === 'comment-text', 'the comment field');
     await page.keyboard.type(text);
     await tabTo(page, (f) => f.testID === 'comment-send', 'Send');
     // After a comment the screen searches the feed anew, and the list scrolls to the comment.
@@ -326,8 +378,7 @@ describe('accessibility in the browser', () => {
     await tabTo(page, (f) => f.testID === 'profile-message', 'Message');
     await page.keyboard.press('Enter');
     const chat = shownScreen(page, 'Messages');
-    await chat.getByTestId('chat-text').waitFor(WAIT);
-    await tabTo(page, (f) => f.testID === 'chat-text', 'the message field');
+    await focusLandsOn(page, chat.getByTestId('chat-text'), 'the message field');
     await page.keyboard.type('First line');
     await page.keyboard.press('Shift+Enter');
     await page.keyboard.type('second line');

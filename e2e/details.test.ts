@@ -1,8 +1,9 @@
 // Post details opened straight from a post link in the browser (/post/ID), as a returning member
-// whose session is stored but not yet on the HTTP client: the post shows, an unknown one does not.
+// whose session is stored but not yet on the HTTP client: the post shows; an unknown one is said to
+// be gone, with a way back.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { alertLocator, screenLocator, startApp, type App } from './harness';
+import { alertLocator, screenLocator, shownScreen, startApp, type App } from './harness';
 import { expectAccessible } from './accessibility';
 
 const WAIT = { timeout: 15000 };
@@ -56,7 +57,7 @@ describe('post details in the browser', () => {
     await expectAccessible(page, 'FeedDetails');
   });
 
-  it('shows only the header for a post the server does not know, with no alert', async () => {
+  it('says a post the server does not know is no longer available, with no alert, and leads back to the feed', async () => {
     const page = await app.open('/post/999999', { session });
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/feeds/999999/', WAIT);
     await page.reload();
@@ -64,11 +65,14 @@ describe('post details in the browser', () => {
     await details.waitFor(WAIT);
     assert.equal((await answered).status(), 404);
 
-    await details.getByTestId('common-header').waitFor(WAIT);
-    await details.getByTestId('screen-loading').waitFor({ state: 'detached', ...WAIT });
+    await details.getByText('This post is no longer available.', { exact: true }).waitFor(WAIT);
     assert.equal(await details.locator('[data-testid^="feed-card-"]').count(), 0);
     // Nothing left to answer that could still raise one.
     await page.waitForLoadState('networkidle');
     assert.equal(await alertLocator(page).count(), 0);
+    await expectAccessible(page, 'FeedDetails: unavailable');
+    await details.getByRole('button', { name: 'Go back', exact: true }).click();
+    await shownScreen(page, 'Feed').locator('[data-testid^="feed-card-"]').first().waitFor(WAIT);
+    assert.doesNotMatch(page.url(), /\/post\//);
   });
 });

@@ -79,11 +79,12 @@ describe('the feed in the browser', () => {
     const posts = await wholeFeed();
     assert.ok(posts.length > 20, 'the demo feed has several pages');
     const { page, feed } = await openFeed();
-    const pagesAsked = new Set<string>();
+    // Each further page once, by the cursor its `next` address carries.
+    const pagesAsked: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());
-      if (url.pathname === '/api/v1/feeds/' && url.searchParams.has('page')) {
-        pagesAsked.add(url.searchParams.get('page') as string);
+      if (url.pathname === '/api/v1/feeds/' && url.searchParams.has('cursor')) {
+        pagesAsked.push(url.searchParams.get('cursor') as string);
       }
     });
 
@@ -93,11 +94,8 @@ describe('the feed in the browser', () => {
     assert.ok(await last.isVisible(), 'the last post of the feed is shown');
 
     const lastPage = Math.ceil(posts.length / 10);
-    const expected = Array.from({ length: lastPage - 1 }, (_, i) => String(i + 2));
-    assert.deepEqual(
-      [...pagesAsked].sort((a, b) => Number(a) - Number(b)),
-      expected,
-    );
+    assert.equal(pagesAsked.length, lastPage - 1);
+    assert.equal(new Set(pagesAsked).size, pagesAsked.length);
     // Only the cards near the screen are drawn.
     const drawn = await feed.locator('[data-testid="feed-list"] [data-testid^="feed-card-"]').count();
     assert.ok(drawn < posts.length, `${drawn} cards drawn for ${posts.length} posts`);

@@ -267,13 +267,19 @@ describe('forums in a build that has them', () => {
     await countries.waitFor({ state: 'detached', ...WAIT });
   });
 
-  it('opens /forum/ID on the forum’s own screen', async () => {
+  it('opens /forum/ID on the forum’s own screen, over the member’s forums where back leads', async () => {
     const science = await forumNamed('Science Corner');
     const page = await app.open(`/forum/${science.id}`, { session });
     const forum = shownScreen(page, 'ForumPosts');
     await forum.getByText('Papers, launches and lab news explained.', { exact: true }).waitFor(WAIT);
     await forum.getByText('The new telescope images are out.', { exact: false }).waitFor(WAIT);
     assert.match(page.url(), new RegExp(`/forum/${science.id}$`));
+
+    await page.goBack();
+    const list = shownScreen(page, 'Forums');
+    await list.getByText('My Forums', { exact: true }).waitFor(WAIT);
+    await list.getByText('Science Corner', { exact: true }).waitFor(WAIT);
+    assert.match(page.url(), /\/forums$/);
   });
 });
 

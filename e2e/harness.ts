@@ -36,6 +36,16 @@ export function findChromium(): string {
   );
 }
 
+/** Chromium's switches for a machine whose only network is loopback (Lighthouse's runs take them too). */
+export const QUIET_BROWSER_SWITCHES = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Headless Chromium as the browser tests run it; `extraArgs` add switches (the benchmarks' exact heap figures). */
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
@@ -43,16 +53,7 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
     headless: true,
     // Chromium's sandbox cannot start as root; everyone else keeps it.
     chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-      ...extraArgs,
-    ],
+    args: [...QUIET_BROWSER_SWITCHES, '--autoplay-policy=no-user-gesture-required', ...extraArgs],
   });
 }
 

@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { DEMO, shownScreen, startApp, type App } from './harness';
+import { DEMO, alertLocator, closeAlert, shownScreen, startApp, type App } from './harness';
 import { expectAccessible } from './accessibility';
 
 const OTHER = { email: 'ava.stone@vorn.test', password: DEMO.password, firstName: 'Ava' };
@@ -104,6 +104,79 @@ describe('direct messages between two browsers', () => {
     assert.equal(await messagesTab(dana).getByTestId('tab-unread-badge').count(), 0);
   });
 
+  it('a member finds the conversation by a word of its messages, which the list reads only then', async () => {
+    const dana = await openFeed(app, DEMO.email, DEMO.password);
+    const chatReads: string[] = [];
+    dana.on('request', (r) => {
+      const body = r.postData() ?? '';
+      if (r.url().includes('/document-queries/') && body.includes('/chat')) chatReads.push(body);
+    });
+    await messagesTab(dana).click();
+    const list = shownScreen(dana, 'MessagesList');
+    await list.getByRole('button', { name: /^Ava/ }).first().waitFor({ timeout: 15000 });
+    assert.deepEqual(chatReads, [], 'opening the list reads no message');
+
+    const search = list.getByTestId('messages-search');
+    await search.fill('zebra');
+    await list.getByText('No messages!').waitFor({ timeout: 15000 });
+    await search.fill('LANES');
+    await list.getByRole('button', { name: /^Ava/ }).first().waitFor({ timeout: 15000 });
+    assert.ok(chatReads.length > 0);
+    await search.fill('');
+  });
+
+  it('a conversation shows its Delete on mouse over and keyboard focus only, and asks before deleting', async () => {
+    const dana = await openFeed(app, DEMO.email, DEMO.password);
+    await messagesTab(dana).click();
+    const list = shownScreen(dana, 'MessagesList');
+    const row = list.getByRole('button', { name: /^Ava/ }).first();
+    await row.waitFor({ timeout: 15000 });
+    const remove = list.getByRole('button', { name: /^Delete conversation with Ava/ }).first();
+    const meta = list.getByTestId('conversation-meta').first();
+    // Seen as a member sees it: drawn, not transparent, and the topmost thing at its centre.
+    const showsDelete = async (wanted: boolean) =>
+      dana.waitForFunction(
+        ([el, want]) => {
+          const box = el.getBoundingClientRect();
+          const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return (el.checkVisibility({ opacityProperty: true }) && !!top && el.contains(top)) === want;
+        },
+        [await remove.elementHandle(), wanted] as const,
+        { timeout: 15000 },
+      );
+
+    await dana.mouse.move(0, 0);
+    await showsDelete(false);
+    // The time keeps its room at the end of the row, which spans the list: nothing squeezes it.
+    const listBox = await list.getByTestId('messages-list').boundingBox();
+    const metaBox = await meta.boundingBox();
+    assert.ok(listBox && metaBox);
+    assert.ok(
+      listBox.x + listBox.width - (metaBox.x + metaBox.width) <= 20,
+      'the time stands at the row end',
+    );
+    assert.ok(await meta.evaluate((el) => el.scrollWidth <= el.clientWidth), 'the time is shown whole');
+
+    await row.hover();
+    await showsDelete(true);
+    await dana.mouse.move(0, 0);
+    await showsDelete(false);
+
+    await row.focus();
+    await dana.keyboard.press('Tab');
+    assert.ok(
+      await remove.evaluate((el) => el === document.activeElement),
+      'Tab goes from the row to Delete',
+    );
+    await showsDelete(true);
+    await dana.keyboard.press('Enter');
+    const confirm = alertLocator(dana, 'Are you sure you want to delete this conversation?');
+    await confirm.waitFor({ timeout: 15000 });
+    await expectAccessible(dana, 'MessagesList: delete confirmation');
+    await closeAlert(dana, 'Are you sure you want to delete this conversation?', 'Cancel');
+    assert.equal(await row.count(), 1, '"Cancel" keeps the conversation');
+  });
+
   it('a conversation swiped left with the mouse uncovers Delete, which takes it off the list', async () => {
     const dana = await openFeed(app, DEMO.email, DEMO.password);
     await messagesTab(dana).click();
@@ -130,6 +203,7 @@ describe('direct messages between two browsers', () => {
     // The drag opened the row; it did not open the conversation.
     assert.equal(await shownScreen(dana, 'Messages').count(), 0);
     await remove.click();
+    await closeAlert(dana, 'Are you sure you want to delete this conversation?', 'Yes');
     await row.waitFor({ state: 'detached', timeout: 15000 });
   });
 });

@@ -38,7 +38,7 @@ describe('notifications in the browser', () => {
     const page = await app.open('/', { session });
     const feed = shownScreen(page, 'Feed');
     await feed.locator('[data-testid^="feed-card-"]').first().waitFor({ timeout: 30000 });
-    await feed.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await feed.getByRole('button', { name: /^Notifications(, unread)?$/ }).click();
     await shownScreen(page, 'Notifications').getByText('TODAY', { exact: true }).waitFor(WAIT);
     return page;
   }

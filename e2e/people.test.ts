@@ -95,15 +95,21 @@ describe('people in the browser', () => {
 
     await following.click();
     await expectAccessible(page, 'Profile: menu');
-    await profile.getByRole('button', { name: 'Mute', exact: true }).click();
+    await page.getByTestId('profile-options').getByRole('menuitem', { name: 'Mute', exact: true }).click();
     await closeAlert(page, 'User Muted. You will not see this users posts.');
     await following.click();
-    await profile.getByRole('button', { name: 'Unmute', exact: true }).waitFor(WAIT);
-    await profile.getByRole('button', { name: 'Unmute', exact: true }).click();
+    await page
+      .getByTestId('profile-options')
+      .getByRole('menuitem', { name: 'Unmute', exact: true })
+      .waitFor(WAIT);
+    await page.getByTestId('profile-options').getByRole('menuitem', { name: 'Unmute', exact: true }).click();
     await closeAlert(page, "You will now see this user's posts");
 
     await following.click();
-    await profile.getByRole('button', { name: 'Unfollow', exact: true }).click();
+    await page
+      .getByTestId('profile-options')
+      .getByRole('menuitem', { name: 'Unfollow', exact: true })
+      .click();
     await profile.getByRole('button', { name: 'Follow', exact: true }).waitFor(WAIT);
     assert.equal((await api<Member>(`/api/v1/users/${noah.id}/`)).is_followed, false);
   });
@@ -124,7 +130,10 @@ describe('people in the browser', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     const mine = shownScreen(page, 'MyProfile');
     await mine.getByRole('button', { name: 'Profile', exact: true }).click();
-    await mine.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+    await page
+      .getByTestId('my-profile-options')
+      .getByRole('menuitem', { name: 'Edit Profile', exact: true })
+      .click();
     const edit = shownScreen(page, 'EditProfile');
     const bio = edit.getByPlaceholder('Enter your bio');
     await bio.waitFor(WAIT);
@@ -156,7 +165,10 @@ describe('people in the browser', () => {
 
     await page.getByRole('tab', { name: 'Profile' }).click();
     await mine.getByRole('button', { name: 'Profile', exact: true }).click();
-    await mine.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+    await page
+      .getByTestId('my-profile-options')
+      .getByRole('menuitem', { name: 'Edit Profile', exact: true })
+      .click();
     await shownScreen(page, 'EditProfile').getByPlaceholder('Enter your bio').waitFor(WAIT);
     await page.goBack();
     await feed.waitFor(WAIT);
@@ -171,7 +183,10 @@ describe('people in the browser', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     const mine = shownScreen(page, 'MyProfile');
     await mine.getByRole('button', { name: 'Profile', exact: true }).click();
-    await mine.getByRole('button', { name: 'Edit Profile', exact: true }).click();
+    await page
+      .getByTestId('my-profile-options')
+      .getByRole('menuitem', { name: 'Edit Profile', exact: true })
+      .click();
     const edit = shownScreen(page, 'EditProfile');
     const chooser = page.waitForEvent('filechooser', WAIT);
     await edit.getByRole('button', { name: 'Change Profile Picture', exact: true }).click();
@@ -192,7 +207,10 @@ describe('people in the browser', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     const mine = shownScreen(page, 'MyProfile');
     await mine.getByRole('button', { name: 'Profile', exact: true }).click();
-    await mine.getByRole('button', { name: 'Show Progress', exact: true }).click();
+    await page
+      .getByTestId('my-profile-options')
+      .getByRole('menuitem', { name: 'Show Progress', exact: true })
+      .click();
     const progress = shownScreen(page, 'ProgressStatus');
     const rated = progress.getByTestId('progress-Rated Posts');
     await rated.waitFor(WAIT);
@@ -229,14 +247,14 @@ describe('people in the browser', () => {
     const { page } = await openFeed();
     const profile = await openMember(page, sofia);
     await profile.getByTestId('profile-following').click();
-    await profile.getByRole('button', { name: 'Block', exact: true }).click();
+    await page.getByTestId('profile-options').getByRole('menuitem', { name: 'Block', exact: true }).click();
     const confirm = alertLocator(page, 'Block Account');
     await confirm
       .getByText('They won’t be able to find your profile, posts, or comments on Vorn.')
       .waitFor(WAIT);
     await confirm.getByRole('button', { name: 'Cancel', exact: true }).click();
     await confirm.waitFor({ state: 'detached', ...WAIT });
-    await profile.getByRole('button', { name: 'Block', exact: true }).click();
+    await page.getByTestId('profile-options').getByRole('menuitem', { name: 'Block', exact: true }).click();
     await alertLocator(page, 'Block Account').getByRole('button', { name: 'Block', exact: true }).click();
     await closeAlert(page, 'User blocked');
     const feed = shownScreen(page, 'Feed');

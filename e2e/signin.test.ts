@@ -2,7 +2,7 @@
 // choice, signing in (and failing to), recovering a password, and a returning member's start-up.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { getExampleNumber } from 'libphonenumber-js';
 import mobileExamples from 'libphonenumber-js/examples.mobile.json';
 import {
@@ -34,6 +34,17 @@ async function signInWith(page: Page, email: string, password: string): Promise<
   await signIn.getByLabel('Email', { exact: true }).fill(email);
   await signIn.getByLabel('Password', { exact: true }).fill(password);
   await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/** What the browser is told of a password field: no correcting, no spelling service, a new password. */
+async function expectNewPasswordFields(screen: Locator, names: string[]): Promise<void> {
+  for (const name of names) {
+    const field = screen.getByLabel(name, { exact: true });
+    const told = await field.evaluate((el) =>
+      ['type', 'autocorrect', 'spellcheck', 'autocomplete'].map((a) => el.getAttribute(a)),
+    );
+    assert.deepEqual(told, ['password', 'off', 'false', 'new-password'], name);
+  }
 }
 
 /** The local calendar day `years` years and a few days back, as the browser's date field writes it. */
@@ -73,6 +84,7 @@ describe('signing in and creating an account in the browser', () => {
     await signUp.getByLabel('E-mail address', { exact: true }).fill(`  ${email} `);
     await signUp.getByLabel('Password', { exact: true }).fill('fjord-light-7');
     await signUp.getByLabel('Confirm password', { exact: true }).fill('fjord-light-7');
+    await expectNewPasswordFields(signUp, ['Password', 'Confirm password']);
 
     const birthday = dayYearsAgo(20);
     await signUp.getByTestId('date-of-birth').click();
@@ -149,6 +161,41 @@ describe('signing in and creating an account in the browser', () => {
     await expectAccessible(page, 'Categories');
   });
 
+  it("shows the server's refusal of a number another account has verified, and stays on VerificationCode", async () => {
+    const account = { email: 'second.holder@vorn.test', password: 'fjord-light-7' };
+    const created = await fetch(`${app.url}/api/v1/signup/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...account, first_name: 'Sid', last_name: 'Holder', country: 'US' }),
+    });
+    assert.ok(created.ok, `sign-up answered ${created.status}`);
+    const page = await app.open('/', { session: await app.signIn(account.email, account.password) });
+    const phoneVerification = shownScreen(page, 'PhoneVerification');
+    await phoneVerification.waitFor(WAIT);
+    // The demo member's verified number.
+    await phoneVerification.getByLabel('Phone number', { exact: true }).fill('5550100001');
+    await phoneVerification.getByRole('button', { name: 'Send', exact: true }).click();
+
+    const verificationCode = shownScreen(page, 'VerificationCode');
+    await verificationCode.waitFor(WAIT);
+    await verificationCode.getByLabel('Verification code', { exact: true }).fill('1234');
+    const answer = page.waitForResponse((r) => isApi('/api/v1/verify/', 'POST')(r.request()), WAIT);
+    await verificationCode.getByRole('button', { name: 'Verify', exact: true }).click();
+    assert.equal((await answer).status(), 400);
+
+    // The body under "Error" first, then the refusal itself as the title of the next dialog.
+    const refusal = 'This phone number is already verified on another account.';
+    const error = alertLocator(page, 'Error');
+    await error.waitFor(WAIT);
+    assert.match(await error.innerText(), new RegExp(refusal));
+    await closeAlert(page, 'Error');
+    await alertLocator(page, refusal).waitFor(WAIT);
+    await expectAccessible(page, 'VerificationCode: refused number');
+    await closeAlert(page, refusal);
+    await verificationCode.getByRole('button', { name: 'Verify', exact: true }).waitFor(WAIT);
+    assert.equal(await shownScreen(page, 'Categories').count(), 0);
+  });
+
   it('signs in with the demo account and reaches the feed tab', async () => {
     const page = await openSignIn(app);
     await signInWith(page, DEMO.email, DEMO.password);
@@ -172,6 +219,16 @@ describe('signing in and creating an account in the browser', () => {
     await signIn.getByRole('button', { name: 'Sign In', exact: true }).waitFor(WAIT);
     assert.equal(await signIn.getByLabel('Email', { exact: true }).inputValue(), DEMO.email);
     assert.equal(await shownScreen(page, 'Feed').count(), 0);
+    // The member types the password again where the focus came back to.
+    const password = signIn.getByLabel('Password', { exact: true });
+    assert.ok(
+      await password.evaluate((el) => el === document.activeElement),
+      'the closed alert gives the focus back to the password field',
+    );
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(DEMO.password);
+    await page.keyboard.press('Enter');
+    await shownScreen(page, 'Feed').waitFor(WAIT);
   });
 
   it('lets a returning member with a stored session skip SignIn', async () => {
@@ -225,6 +282,7 @@ describe('recovering a password in the browser', () => {
     const newPassword = 'harbour-lamp-42';
     await fpPassword.getByLabel('Password', { exact: true }).fill(newPassword);
     await fpPassword.getByLabel('Confirm password', { exact: true }).fill(newPassword);
+    await expectNewPasswordFields(fpPassword, ['Password', 'Confirm password']);
     const changed = page.waitForResponse((r) => isApi('/api/v1/change-password/', 'POST')(r.request()), WAIT);
     await fpPassword.getByRole('button', { name: 'Change Password', exact: true }).click();
     assert.equal((await changed).status(), 200);

@@ -1,7 +1,6 @@
 // Builds the stand-in REST server: the API under /api/v1/ and /rest-auth/, uploaded and demo
 // files under /media/, and the browser build with an index.html fallback for app paths.
 import { existsSync, mkdirSync } from 'node:fs';
-import { unlink } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
@@ -10,8 +9,10 @@ import { registerAppAssets } from './appAssets';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authHook } from './auth';
 import { openDb } from './db';
+import { registerMemberTokenRoute } from './documents/memberTokenRoute';
+import { memberTokens } from './documents/memberTokens';
 import { registerDocuments } from './documents/routes';
-import { ApiError, type Ctx } from './http';
+import { ApiError, type Ctx, discardFiles, readFormWithoutFiles } from './http';
 import { registerAccounts } from './routes/accounts';
 import { registerCatalog } from './routes/catalog';
 import { registerForumMembership } from './routes/forumMembership';
@@ -24,6 +25,7 @@ import { registerSecurityHeaders } from './securityHeaders';
 import { seedIfEmpty } from './seed';
 import { registerTestControls } from './testControls';
 import { registerCountdownControl, setExploreCountdown } from './exploreCountdown';
+import { removeUnnamedUploads } from './uploadSweep';
 import { setWebCacheHeaders } from './webCaching';
 
 export interface ServerOptions {
@@ -43,6 +45,8 @@ export interface ServerOptions {
   testControls?: boolean;
   /** Start with the explore countdown at this number (0 opens explore). */
   exploreCountdown?: number;
+  /** PEM RSA private key that signs member tokens for the document store; made at start when absent. */
+  documentsSigningKey?: string;
 }
 
 const API_PREFIXES = ['/api/', '/rest-auth/', '/media/'];
@@ -59,6 +63,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     say: options.say ?? ((line) => console.log(line)),
   };
   if (options.seed !== false) seedIfEmpty(db, options.mediaDir);
+  removeUnnamedUploads(db, options.mediaDir);
   if (options.exploreCountdown !== undefined) setExploreCountdown(db, options.exploreCountdown);
 
   const app = Fastify({
@@ -108,12 +113,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('user', null);
   app.decorateRequest('tokenHash', null);
   app.decorateRequest('savedFiles', null);
+  app.decorateRequest('formFields', null);
   app.addHook('onRequest', authHook(db));
-  // Files of a refused request are not kept.
-  app.addHook('onResponse', async (req, reply) => {
-    if (reply.statusCode >= 400 && req.savedFiles?.length) {
-      await Promise.all(req.savedFiles.map((f) => unlink(f).catch(() => undefined)));
-    }
+  app.addHook('preHandler', readFormWithoutFiles);
+  // Files that no stored record took (a refused request, a part the route ignored) are not kept.
+  app.addHook('onResponse', async (req) => {
+    if (req.savedFiles?.length) await discardFiles(req);
   });
 
   app.setErrorHandler((err, req, reply) => {
@@ -137,7 +142,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerForumMembership(app, ctx);
   registerNotifications(app, ctx);
   registerMisc(app, ctx);
-  registerDocuments(app, ctx);
+  const tokens = memberTokens({ signingKey: options.documentsSigningKey, say: ctx.say });
+  registerDocuments(app, ctx, tokens);
+  registerMemberTokenRoute(app, tokens);
   registerAppAssets(app);
 
   await app.register(fastifyStatic, {

@@ -274,6 +274,29 @@ const MIGRATIONS: string[] = [
     updated_at TEXT NOT NULL,
     PRIMARY KEY (collection, id)
   );`,
+  // 3: what keeps a feed page and a member's conversations from growing with the whole database:
+  // the feed walks posts newest first without sorting, an author's posts are counted in the index
+  // alone, a post's media, sources, comments and shares are found by the post, and a conversation is found through the members it lists
+  // (listed 1: in users_id, what queries ask for; 0: only in users, having left it)
+  `CREATE INDEX IF NOT EXISTS posts_feed ON posts(forum_id, created_at);
+  CREATE INDEX IF NOT EXISTS posts_by_author ON posts(author_id, forum_id, created_at);
+  CREATE INDEX IF NOT EXISTS posts_original ON posts(original_post_id);
+  CREATE INDEX IF NOT EXISTS post_media_post ON post_media(post_id, position);
+  CREATE INDEX IF NOT EXISTS citations_post ON citations(post_id);
+  CREATE INDEX IF NOT EXISTS comments_post ON comments(post_id, created_at);
+  CREATE TABLE IF NOT EXISTS conversation_members (
+    member INTEGER NOT NULL,
+    id TEXT NOT NULL,
+    listed INTEGER NOT NULL,
+    PRIMARY KEY (member, id)
+  ) WITHOUT ROWID;
+  CREATE INDEX IF NOT EXISTS conversation_members_id ON conversation_members(id);
+  INSERT OR IGNORE INTO conversation_members (member, id, listed)
+    SELECT j.value, d.id, 1 FROM documents d, json_each(d.data, '$.users_id') j
+    WHERE d.collection = 'Messaging2' AND j.type = 'integer';
+  INSERT OR IGNORE INTO conversation_members (member, id, listed)
+    SELECT json_extract(j.value, '$.id'), d.id, 0 FROM documents d, json_each(d.data, '$.users') j
+    WHERE d.collection = 'Messaging2' AND json_type(j.value, '$.id') = 'integer';`,
 ];
 
 const KEPT_STATEMENTS = 500;

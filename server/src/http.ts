@@ -42,18 +42,55 @@ export interface Ctx {
   say: (line: string) => void;
 }
 
+/** What a route that takes files accepts; every other route refuses file parts. */
+export interface UploadRules {
+  /** Whether a file part of this name is one the route takes. */
+  field: (name: string) => boolean;
+  /** Files in one request. */
+  maxFiles: number;
+  /** Bytes of one file. */
+  maxFileBytes: number;
+}
+
 declare module 'fastify' {
   interface FastifyContextConfig {
     /** Reachable without a session token. */
     isPublic?: boolean;
+    /** The files the route takes. */
+    uploads?: UploadRules;
   }
   interface FastifyRequest {
     user: UserRow | null;
     tokenHash: string | null;
-    /** Files written while reading this request; removed again when the answer is an error. */
+    /** Files written while reading this request; removed once it is answered unless a record names them. */
     savedFiles: string[] | null;
+    /** The fields of a multipart form sent to a route that takes no files, read before its handler. */
+    formFields: Record<string, unknown> | null;
   }
 }
+
+/** Route options of a route that takes files. */
+export const takesFiles = (uploads: UploadRules) => ({ config: { uploads } });
+
+const MiB = 1024 * 1024;
+/** One picture in a field of this name. */
+export const onePicture = (name: string): UploadRules => ({
+  field: (f) => f === name,
+  maxFiles: 1,
+  maxFileBytes: 20 * MiB,
+});
+/** One picture or video in a field of this name. */
+export const oneMediaFile = (name: string): UploadRules => ({
+  field: (f) => f === name,
+  maxFiles: 1,
+  maxFileBytes: 100 * MiB,
+});
+/** The pictures and videos of a new post: "media", or "media[0]", "media[1]"... */
+export const POST_MEDIA: UploadRules = {
+  field: (f) => f === 'media' || /^media\[\d{1,3}\]$/.test(f),
+  maxFiles: 20,
+  maxFileBytes: 100 * MiB,
+};
 
 export class ApiError extends Error {
   constructor(
@@ -115,9 +152,13 @@ export interface Body {
   files: UploadedFile[];
 }
 
-/** Reads a JSON record or a multipart form. File parts are kept under media/uploads/ only when their
- * content is a known picture or video; they get a random name with the extension of that type. */
+export const NO_FILES = 'This request takes no files.';
+
+/** Reads a JSON record or a multipart form. File parts are kept under media/uploads/ only on routes
+ * that take files, within their limits, and only when their content is a known picture or video;
+ * they get a random name with the extension of that type. */
 export async function readBody(req: FastifyRequest, ctx: Ctx): Promise<Body> {
+  if (req.formFields) return { fields: req.formFields, files: [] };
   if (!req.isMultipart()) {
     const body = req.body;
     if (body === undefined || body === null) return { fields: {}, files: [] };
@@ -125,31 +166,61 @@ export async function readBody(req: FastifyRequest, ctx: Ctx): Promise<Body> {
       throw badRequest('Expected a record as the request body.');
     return { fields: body as Record<string, unknown>, files: [] };
   }
+  return readForm(req, ctx.mediaDir, req.routeOptions.config?.uploads);
+}
+
+/**
+ * preHandler: a multipart form sent to a route that takes no files is read before the handler,
+ * fields only, and refused at its first file part before any of it is written, whether or not
+ * the handler reads a body at all.
+ */
+export async function readFormWithoutFiles(req: FastifyRequest): Promise<void> {
+  if (!req.isMultipart() || req.routeOptions.config?.uploads) return;
+  req.formFields = (await readForm(req, '', undefined)).fields;
+}
+
+async function readForm(
+  req: FastifyRequest,
+  mediaDir: string,
+  rules: UploadRules | undefined,
+): Promise<Body> {
   const fields: Record<string, unknown> = {};
   const files: UploadedFile[] = [];
   const day = new Date().toISOString().slice(0, 10);
-  const dir = path.join(ctx.mediaDir, 'uploads', day);
-  await mkdir(dir, { recursive: true });
+  const dir = path.join(mediaDir, 'uploads', day);
+  // One file part more than allowed still reaches the loop, which refuses it with a clear text.
+  const limits = rules ? { files: rules.maxFiles + 1, fileSize: rules.maxFileBytes } : { files: 1 };
   try {
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        const stored = await storeUpload(req, dir, part.file, part.fieldname);
-        if (!stored) continue;
-        const name = `${path.basename(stored.target, '.part')}.${stored.type.ext}`;
-        await rename(stored.target, path.join(dir, name));
-        (req.savedFiles ??= []).push(path.join(dir, name));
-        files.push({
-          field: part.fieldname,
-          file: `uploads/${day}/${name}`,
-          mimetype: stored.type.mimetype,
-          filename: part.filename,
-          size: stored.size,
-        });
-      } else {
+    for await (const part of req.parts({ limits })) {
+      if (part.type !== 'file') {
         fields[part.fieldname] = part.value;
+        continue;
       }
+      if (!rules) throw badRequest(NO_FILES);
+      if (!rules.field(part.fieldname)) throw fieldError(part.fieldname, 'This field takes no file.');
+      if (files.length >= rules.maxFiles) {
+        throw fieldError(
+          part.fieldname,
+          rules.maxFiles === 1 ? 'Send one file only.' : `Send at most ${rules.maxFiles} files.`,
+        );
+      }
+      await mkdir(dir, { recursive: true });
+      const stored = await storeUpload(req, dir, part.file, part.fieldname, rules.maxFileBytes);
+      if (!stored) continue;
+      const name = `${path.basename(stored.target, '.part')}.${stored.type.ext}`;
+      await rename(stored.target, path.join(dir, name));
+      (req.savedFiles ??= []).push(path.join(dir, name));
+      files.push({
+        field: part.fieldname,
+        file: `uploads/${day}/${name}`,
+        mimetype: stored.type.mimetype,
+        filename: part.filename,
+        size: stored.size,
+      });
     }
   } catch (err) {
+    // Nothing of a form that could not be read is kept, even when its answer never gets out.
+    await discardFiles(req);
     throw multipartError(err);
   }
   return { fields, files };
@@ -167,6 +238,7 @@ async function storeUpload(
   dir: string,
   file: NodeJS.ReadableStream & { truncated?: boolean },
   field: string,
+  maxBytes: number,
 ): Promise<{ target: string; type: MediaType; size: number } | null> {
   const target = path.join(dir, `${randomBytes(12).toString('hex')}.part`);
   (req.savedFiles ??= []).push(target);
@@ -177,7 +249,9 @@ async function storeUpload(
     if (head.length < MEDIA_HEAD_BYTES) head = Buffer.concat([head, chunk.subarray(0, MEDIA_HEAD_BYTES)]);
   });
   await pipeline(file, createWriteStream(target));
-  if (file.truncated) throw new ApiError(413, { detail: 'File too large.' });
+  if (file.truncated) {
+    throw new ApiError(413, { detail: `File too large: at most ${Math.round(maxBytes / MiB)} MiB.` });
+  }
   if (size === 0) {
     await unlink(target).catch(() => undefined);
     return null;
@@ -201,6 +275,13 @@ function multipartError(err: unknown): ApiError {
 /** Marks the request's uploads as kept (they now belong to a stored record). */
 export function keepFiles(req: FastifyRequest): void {
   req.savedFiles = [];
+}
+
+/** Removes the files of the request that no record names. */
+export async function discardFiles(req: FastifyRequest): Promise<void> {
+  const files = req.savedFiles ?? [];
+  req.savedFiles = [];
+  await Promise.all(files.map((f) => unlink(f).catch(() => undefined)));
 }
 
 /** A value sent as JSON text in a form, or as itself in a JSON body. */

@@ -2,10 +2,12 @@
 //   node --import tsx server/src/main.ts [--port 8080] [--host localhost] [--data server/data] [--dist dist]
 //                                        [--reset] [--seed-only] [--public-url http://...] [--log]
 //                                        [--countdown N]   (also EXPLORE_COUNTDOWN=N)
+// DOCUMENTS_SIGNING_KEY: a PEM RSA private key that signs the document store's member tokens.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer } from './app';
+import { devSignInLine } from './devSignIn';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './seed';
 
 const { values } = parseArgs({
@@ -47,6 +49,7 @@ async function main(): Promise<void> {
     publicUrl: values['public-url'],
     log: values.log,
     exploreCountdown: countdown,
+    documentsSigningKey: process.env.DOCUMENTS_SIGNING_KEY || undefined,
   });
   if (values['seed-only']) {
     await app.close();
@@ -55,9 +58,12 @@ async function main(): Promise<void> {
   }
   await app.listen({ port, host: values.host });
   const shown = values.host === '0.0.0.0' || values.host === '::' ? 'localhost' : values.host;
-  console.log(`[vorn] stand-in server on http://${shown}:${port} (API under /api/v1/)`);
+  // The port it got, for --port 0.
+  const listening = app.addresses().find((a) => typeof a !== 'string')?.port ?? port;
+  console.log(`[vorn] stand-in server on http://${shown}:${listening} (API under /api/v1/)`);
   console.log(`[vorn] demo account: ${DEMO_EMAIL} / ${DEMO_PASSWORD} (every demo member uses this password)`);
   console.log('[vorn] phone verification code: 1234; password-reset codes are printed here');
+  console.log(devSignInLine(app));
   const stop = () => {
     app.close().then(
       () => process.exit(0),

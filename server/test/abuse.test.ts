@@ -7,7 +7,7 @@ import { request } from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { startTestServer, type TestServer } from '../src/testing';
-import { DEMO_EMAIL, DEMO_PASSWORD } from './helpers';
+import { DEMO_EMAIL, DEMO_PASSWORD, PNG, send as sendOver } from './helpers';
 
 let server: TestServer;
 const said: string[] = [];
@@ -18,29 +18,8 @@ after(() => server.stop());
 
 type Json = Record<string, unknown>;
 
-async function send(
-  method: string,
-  url: string,
-  body?: unknown,
-  token?: string,
-): Promise<{ status: number; body: unknown; headers: Headers }> {
-  const res = await fetch(`${server.url}${url}`, {
-    method,
-    headers: {
-      ...(body !== undefined && !(body instanceof FormData) ? { 'content-type': 'application/json' } : {}),
-      ...(token ? { authorization: `Token ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
-  });
-  const text = await res.text();
-  let parsed: unknown = text;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    // text stays text
-  }
-  return { status: res.status, body: parsed, headers: res.headers };
-}
+const send = (method: string, url: string, body?: unknown, token?: string) =>
+  sendOver(server.url, method, url, body, token);
 
 async function signIn(email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<{ token: string; id: number }> {
   const res = await send('POST', '/api/v1/login/', { email, password });
@@ -49,10 +28,6 @@ async function signIn(email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<{ t
   return { token: body.token, id: body.user.id };
 }
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60)]);
 const GIF = Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(20)]);
 const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 '), Buffer.alloc(20)]);

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { openDb } from '../src/db';
+import { documentStore } from '../src/documents/store';
 import { call, makeApp, type Rec, rec, signIn, type TestApp } from './helpers';
 
 let t: TestApp;
@@ -67,7 +68,7 @@ const messageOf = (sender: number, text: string, at = 1000, extra: Rec = {}) => 
   post: null,
   received: false,
   createdAt: { $time: at },
-  user: { _id: sender, name: 'M Test', avatar: '', tier: 1 },
+  user: { _id: sender, name: `M${sender} Test`, avatar: '', tier: 1 },
   ...extra,
 });
 const create = async (data: unknown, token = demo.token) => {
@@ -180,10 +181,40 @@ describe('membership', () => {
     });
   }
 
-  it('lets a member leave by their own id and still read what they took part in', async () => {
+  it("lists a conversation in a member's query exactly while it lists them, whichever write changed that", async () => {
+    const listed = async (who: { id: number; token: string }) =>
+      ids(
+        (
+          await query(
+            { collection: 'Messaging2', where: [{ field: 'users_id', op: 'array-contains', value: who.id }] },
+            who.token,
+          )
+        ).body,
+      );
+    const own = await create(conversationOf(demo.id, [noah.id]));
+    assert.ok((await listed(noah)).includes(own));
+    assert.ok(!(await listed(ava)).includes(own));
+
+    // The owner adds Ava with a merged write; Noah leaves by the list removal, Ava by a patch.
+    const withAva = { ...conversationOf(demo.id, [noah.id, ava.id]) };
+    assert.equal(
+      (await call(t.app, 'PUT', `${D}/Messaging2/${own}/`, demo.token, { data: withAva })).status,
+      200,
+    );
+    assert.ok((await listed(ava)).includes(own));
+    const removal = { data: {}, arrayRemove: { users_id: [noah.id] } };
+    assert.equal((await call(t.app, 'PATCH', `${D}/Messaging2/${own}/`, noah.token, removal)).status, 200);
+    assert.ok(!(await listed(noah)).includes(own));
+    assert.equal((await patch(`${D}/Messaging2/${own}/`, { users_id: [demo.id] }, ava.token)).status, 200);
+    assert.ok(!(await listed(ava)).includes(own));
+    assert.ok((await listed(demo)).includes(own));
+  });
+
+  it('lets a member leave by their own id, after which they read it no more', async () => {
     const own = await create(conversationOf(demo.id, [noah.id]));
     assert.equal((await patch(`${D}/Messaging2/${own}/`, { users_id: [demo.id] }, noah.token)).status, 200);
-    assert.equal((await call(t.app, 'GET', `${D}/Messaging2/${own}/`, noah.token)).status, 200);
+    assert.equal((await call(t.app, 'GET', `${D}/Messaging2/${own}/`, noah.token)).status, 403);
+    assert.equal((await call(t.app, 'GET', `${D}/Messaging2/${own}/`, demo.token)).status, 200);
   });
 
   for (const [name, data] of [
@@ -446,6 +477,44 @@ it('brings a database of the first version up to date with the document table', 
     assert.equal(
       reopened.prepare("SELECT COUNT(*) FROM sqlite_master WHERE name = 'documents'").pluck().get(),
       1,
+    );
+    reopened.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+it("fills the index of members from a kept database's conversations", () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'vorn-migrate-'));
+  try {
+    const file = path.join(dir, 'db.sqlite3');
+    const db = openDb(file);
+    db.exec('DROP TABLE conversation_members');
+    db.pragma('user_version = 2');
+    const put = db.prepare(
+      "INSERT INTO documents (collection, id, data, created_at, updated_at) VALUES (?, ?, ?, 'x', 'x')",
+    );
+    const person = (id: unknown) => ({ id, first_name: 'M', last_name: String(id) });
+    // 9 left the first conversation: still named in users, no longer listed.
+    put.run('Messaging2', 'pair', JSON.stringify({ users: [person(5), person(9)], users_id: [5] }));
+    put.run('Messaging2', 'odd', JSON.stringify({ users: [person('7')], users_id: ['7', 8.5, 12] }));
+    put.run('Messaging2/pair/chat', 'm1', JSON.stringify({ users_id: [5], text: 'not a conversation' }));
+    db.close();
+
+    const reopened = openDb(file);
+    const rows = reopened
+      .prepare('SELECT member, id, listed FROM conversation_members ORDER BY id, member')
+      .all();
+    assert.deepEqual(rows, [
+      { member: 12, id: 'odd', listed: 1 },
+      { member: 5, id: 'pair', listed: 1 },
+      { member: 9, id: 'pair', listed: 0 },
+    ]);
+    assert.deepEqual(
+      documentStore(reopened)
+        .listing(5)
+        .map((d) => d.id),
+      ['pair'],
     );
     reopened.close();
   } finally {

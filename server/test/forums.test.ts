@@ -191,6 +191,23 @@ describe('demo forums', () => {
   });
 });
 
+describe('private forums', () => {
+  it('open their posts and members to staff and members only', async () => {
+    const staff = await signIn(t.app, 'team@vorn.test');
+    const own = await forumNamed(demo.token, 'Tech Policy');
+    for (const [who, token, status] of [
+      ['the owner', demo.token, 200],
+      ['staff', staff.token, 200],
+      ['a stranger', noah.token, 403],
+    ] as const) {
+      for (const list of ['posts', 'members']) {
+        const answer = await call(t.app, 'GET', `/api/v1/forums/${own.id}/${list}/`, token);
+        assert.equal(answer.status, status, `${who}: ${list}`);
+      }
+    }
+  });
+});
+
 describe('explore', () => {
   it('filters verified members’ posts by kind and searches by hashtag', async () => {
     const justFacts = results(

@@ -84,3 +84,52 @@ export async function signIn(
 export type Rec = Record<string, unknown>;
 export const rec = (value: unknown): Rec => value as Rec;
 export const results = (value: unknown): Rec[] => (value as { results: Rec[] }).results;
+
+export interface HttpAnswer extends Answer {
+  headers: Headers;
+}
+
+/** Sends a request over real HTTP: JSON for a record or list, as it is for a form or a text. */
+export async function send(
+  base: string,
+  method: string,
+  url: string,
+  body?: unknown,
+  token?: string,
+  contentType?: string,
+): Promise<HttpAnswer> {
+  const isForm = body instanceof FormData;
+  const isText = typeof body === 'string';
+  const type = contentType ?? (body === undefined || isForm ? undefined : 'application/json');
+  const res = await fetch(`${base}${url}`, {
+    method,
+    headers: {
+      ...(type ? { 'content-type': type } : {}),
+      ...(token ? { authorization: `Token ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : isForm || isText ? body : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // text stays text
+  }
+  return { status: res.status, body: parsed, headers: res.headers };
+}
+
+/** A form of text fields and, for each [field, bytes, name], one file part. */
+export function formOf(fields: Record<string, string>, files: [string, Buffer, string][] = []): FormData {
+  const data = new FormData();
+  for (const [k, v] of Object.entries(fields)) data.append(k, v);
+  for (const [field, bytes, name] of files) {
+    data.append(field, new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }), name);
+  }
+  return data;
+}
+
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);

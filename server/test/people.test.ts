@@ -245,3 +245,39 @@ describe('other member endpoints', () => {
     );
   });
 });
+
+describe('notification done marks', () => {
+  // Opening a request (or leaving the list) marks it done; only its answer closes it.
+  for (const [type, idField, answer] of [
+    ['request_follow', 'follow_request_id', (id: string) => `/api/v1/users/follow-requests/${id}/approve/`],
+    ['join_forum_request', 'request_id', (id: string) => `/api/v1/forums/join-requests/${id}/approve/`],
+  ] as const) {
+    it(`keeps a pending ${type} open after its done mark, until it is answered`, async () => {
+      const open = (await notifications(demo.token)).find(
+        (n) => rec(n.data).type === type && n.action_done === false,
+      );
+      assert.ok(open, `the demo member has a pending ${type}`);
+      const done = await call(t.app, 'POST', `/api/v1/notifications/${open.id}/done/`, demo.token);
+      assert.equal(done.status, 200);
+      const seen = (await notifications(demo.token)).find((n) => n.id === open.id);
+      assert.equal(seen?.action_done, false, 'read, not answered');
+
+      const requestId = String(rec(open.data)[idField]);
+      assert.equal((await call(t.app, 'POST', answer(requestId), demo.token)).status, 200);
+      const answered = (await notifications(demo.token)).find((n) => n.id === open.id);
+      assert.equal(answered?.action_done, true);
+    });
+  }
+
+  it('closes an invitation and any other item with its done mark', async () => {
+    const list = await notifications(demo.token);
+    const items = ['forum_invite', 'following'].map((type) =>
+      list.find((n) => rec(n.data).type === type && n.action_done === false),
+    );
+    for (const item of items) {
+      assert.ok(item, 'an open item of the kind');
+      await call(t.app, 'POST', `/api/v1/notifications/${item.id}/done/`, demo.token);
+      assert.equal((await notifications(demo.token)).find((n) => n.id === item.id)?.action_done, true);
+    }
+  });
+});

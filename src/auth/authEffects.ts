@@ -6,6 +6,7 @@ import { asRecord, asText, isRecord } from '../core/records/readers';
 import { getServerError } from '../core/store/getServerError';
 import { callServer } from '../core/store/sagaHelpers';
 import { AUTH_CHANGE_LOADING } from './authActionTypes';
+import { SESSION_OPENED } from '../core/store/actionNames';
 
 export const UNKNOWN_ERROR = 'Unknown Error';
 
@@ -33,6 +34,7 @@ export function* storeSession(token: unknown, user: unknown) {
   if (text) yield call(setAccessToken, text);
   yield call(setUser, isRecord(user) ? user : undefined);
   yield call(addTokenToHttp, text || undefined);
+  if (text) yield put({ type: SESSION_OPENED, token: text });
 }
 
 const hasBody = (body: unknown): boolean => body !== undefined && body !== null && body !== '';

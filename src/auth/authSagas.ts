@@ -1,7 +1,8 @@
-// The account workers. Every one is latest-wins: a newer request of a type cancels the run still
-// waiting for its server call.
-import { all } from 'redux-saga/effects';
-import { latestWins } from '../core/store/sagaHelpers';
+// The account workers, one per request type. How each meets a newer request of its type (a read
+// gives way, a write runs to its end) is its entry in the request kinds.
+import { all, fork } from 'redux-saga/effects';
+import { watchRequest } from '../core/store/sagaHelpers';
+import { AUTH_REQUEST_KINDS, type AuthRequestType } from '../state/sagas/requestKinds';
 import * as types from './authActionTypes';
 import {
   changePasswordWorker,
@@ -20,21 +21,30 @@ import {
   signupWorker,
   updateUserWorker,
 } from './sessionSagas';
+import { cloudSessionSaga } from './cloudSession';
+
+// Keyed by request type: a worker whose type has no kind is a type error.
+const authWorkers = {
+  [types.AUTH_LOGIN_REQUEST]: loginWorker,
+  [types.AUTH_SIGNUP_REQUEST]: signupWorker,
+  [types.AUTH_GET_COUNTRIES_REQUEST]: getCountriesWorker,
+  [types.AUTH_UPDATE_USER_REQUEST]: updateUserWorker,
+  [types.AUTH_LOGOUT_REQUEST]: logoutWorker,
+  [types.AUTH_VERIFY_TOKEN_REQUEST]: verifyTokenWorker,
+  [types.AUTH_CHANGE_PASSWORD_REQUEST]: changePasswordWorker,
+  [types.AUTH_SEND_EMAIL_CODE_REQUEST]: sendEmailCodeWorker,
+  [types.AUTH_VERIFY_EMAIL_CODE_REQUEST]: verifyEmailCodeWorker,
+  [types.AUTH_SUBMIT_CONTACT_FORM_REQUEST]: submitContactFormWorker,
+  [types.AUTH_GOOGLE_LOGIN_REQUEST]: googleLoginWorker,
+  [types.AUTH_APPLE_LOGIN_REQUEST]: appleLoginWorker,
+  [types.AUTH_FACEBOOK_LOGIN_REQUEST]: facebookLoginWorker,
+} satisfies Record<AuthRequestType, (action: never) => Generator>;
 
 export function* authSaga() {
   yield all([
-    latestWins(types.AUTH_LOGIN_REQUEST, loginWorker),
-    latestWins(types.AUTH_SIGNUP_REQUEST, signupWorker),
-    latestWins(types.AUTH_GET_COUNTRIES_REQUEST, getCountriesWorker),
-    latestWins(types.AUTH_UPDATE_USER_REQUEST, updateUserWorker),
-    latestWins(types.AUTH_LOGOUT_REQUEST, logoutWorker),
-    latestWins(types.AUTH_VERIFY_TOKEN_REQUEST, verifyTokenWorker),
-    latestWins(types.AUTH_CHANGE_PASSWORD_REQUEST, changePasswordWorker),
-    latestWins(types.AUTH_SEND_EMAIL_CODE_REQUEST, sendEmailCodeWorker),
-    latestWins(types.AUTH_VERIFY_EMAIL_CODE_REQUEST, verifyEmailCodeWorker),
-    latestWins(types.AUTH_SUBMIT_CONTACT_FORM_REQUEST, submitContactFormWorker),
-    latestWins(types.AUTH_GOOGLE_LOGIN_REQUEST, googleLoginWorker),
-    latestWins(types.AUTH_APPLE_LOGIN_REQUEST, appleLoginWorker),
-    latestWins(types.AUTH_FACEBOOK_LOGIN_REQUEST, facebookLoginWorker),
+    ...(Object.entries(authWorkers) as [AuthRequestType, (action: never) => Generator][]).map(
+      ([type, worker]) => watchRequest(AUTH_REQUEST_KINDS[type], type, worker),
+    ),
+    fork(cloudSessionSaga),
   ]);
 }

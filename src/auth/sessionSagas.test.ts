@@ -3,6 +3,7 @@ import { request } from '../core/http/request';
 import { keyValue, keyValueDouble } from '../platform/keyValue/memory';
 import { secureStore, secureStoreDouble } from '../platform/secureStore/memory';
 import { alertDouble } from '../platform/alert/memory';
+import { documents, documentsDouble } from '../platform/documents/memory';
 import { startTestServer, waitFor, type TestServer } from '../test/httpServer';
 import { recordingStore, useServer } from '../test/recordingStore';
 import { installFakeNavigator, type Navigated } from '../test/fakeNavigator';
@@ -133,7 +134,7 @@ describe('sign-in by e-mail', () => {
     expect(secureStoreDouble.values.size).toBe(0);
   });
 
-  it('a newer sign-in cancels the one still waiting for the server', async () => {
+  it('a newer sign-in decides the session; the earlier call still ends on the server', async () => {
     server.on('POST', '/api/v1/login/', (req) => {
       const email = (req.json as { email: string }).email;
       return {
@@ -147,11 +148,12 @@ describe('sign-in by e-mail', () => {
     await waitFor(() => received('/api/v1/login/').length === 1);
     store.dispatch(login({ email: 'second@x.y', password: 'pw' }));
     await done(types.AUTH_LOGIN_SUCCESS);
-    await new Promise((r) => setTimeout(r, 400));
+    await waitFor(() => received('/api/v1/login/')[0].answered);
+    await new Promise((r) => setTimeout(r, 50));
 
     const successes = actions.filter((a) => a.type === types.AUTH_LOGIN_SUCCESS);
     expect(successes.map((a) => (a.user as { email: string }).email)).toEqual(['second@x.y']);
-    expect(received('/api/v1/login/')[0].aborted).toBe(true);
+    expect(received('/api/v1/login/')[0].aborted).toBe(false);
     expect(secureStoreDouble.values.get('access_token')).toBe('tok-second@x.y');
   });
 });
@@ -296,14 +298,18 @@ describe('sign-out', () => {
     await useServer(server.url, 'tok');
   });
 
-  it('ends the session everywhere and shows the sign-in flow', async () => {
+  it('ends the session everywhere, the conversations kept on the device too, and shows the sign-in flow', async () => {
     server.on('POST', '/rest-auth/logout/', { body: { detail: 'Successfully logged out.' } });
     const { store, authTypes, received, done } = start({ Auth: signedIn });
+    documents.listenQuery('Messaging2', {}, () => undefined);
 
     store.dispatch(logout());
     await done('APP_LOG_OUT');
     await waitFor(() => navigated.length > 0);
+    await documentsDouble.flush();
 
+    expect(documentsDouble.log.map((e) => e.op)).toEqual(['listenQuery', 'clearLocalCache']);
+    expect(documentsDouble.listenerCount).toBe(0);
     expect(received('/rest-auth/logout/')[0].headers.authorization).toBe('Token tok');
     expect(authTypes()).toEqual([types.AUTH_LOGOUT_REQUEST, types.AUTH_LOGOUT_SUCCESS, 'APP_LOG_OUT']);
     expect(store.getState().Auth).toEqual(initialAuthState);
@@ -329,6 +335,27 @@ describe('sign-out', () => {
     expect(authHeader()).toBe('Token tok');
     expect(navigated).toEqual([]);
     expect(alertDouble.shown).toEqual([]);
+    expect(documentsDouble.log).toEqual([]);
+  });
+
+  it('signs out all the same when the kept conversations cannot be cleared, and logs it', async () => {
+    server.on('POST', '/rest-auth/logout/', { body: { detail: 'Successfully logged out.' } });
+    documentsDouble.fail('clearLocalCache');
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const { store, done } = start({ Auth: signedIn });
+      store.dispatch(logout());
+      await done('APP_LOG_OUT');
+      await waitFor(() => navigated.length > 0);
+      await documentsDouble.flush();
+      expect(navigated.map((n) => n.route)).toEqual(['Auth']);
+      expect(debug).toHaveBeenCalledWith(
+        expect.stringContaining('clearing the conversations kept on this device'),
+        expect.anything(),
+      );
+    } finally {
+      debug.mockRestore();
+    }
   });
 });
 

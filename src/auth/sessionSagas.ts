@@ -1,14 +1,16 @@
 // Workers that open, change or end the session: sign-in by e-mail and by provider, sign-up,
 // profile update and sign-out.
-import { call, put } from 'redux-saga/effects';
+import { call, put, spawn } from 'redux-saga/effects';
 import { showAlert } from '../platform/alert';
-import { addTokenToHttp, isInvalidToken, isSuccess, type HttpResponse } from '../core/http/request';
+import { addTokenToHttp, isSuccess, type HttpResponse } from '../core/http/request';
 import { deleteNotifs, removeAccessToken, removeUser } from '../core/storage/localStore';
+import { wipeAllMembers } from '../core/storage/memberStore';
 import { asRecord, type Loose } from '../core/records/readers';
 import { navigate } from '../core/navigation/NavigationService';
 import type { RouteName } from '../core/navigation/routes';
 import { requestType } from '../core/store/actionNames';
-import { endRejectedSession } from '../core/store/sagasRunner';
+import { endRejectedSession, forgetKeptDocuments } from '../core/store/sagasRunner';
+import { sessionFailure } from '../core/store/sessionFailure';
 import { APP_GET_FEED, APP_GET_PROFILE, APP_LOG_OUT } from '../state/actionTypes';
 import * as types from './authActionTypes';
 import { setAgreePopupVisible, verifyToken } from './authActions';
@@ -165,8 +167,9 @@ export function* updateUserWorker(action: UpdateUserAction) {
     yield* loadingOff();
   } catch (error) {
     const message = serverMessage(error, 'Getting or updating the user failed.');
-    if (isInvalidToken(error)) yield* endRejectedSession();
-    else showAlert('Error', message);
+    const session = sessionFailure(error);
+    if (session === 'rejected') yield* endRejectedSession();
+    else if (session === undefined) showAlert('Error', message);
     yield put({ type: types.AUTH_UPDATE_USER_ERROR, error: message });
     yield* loadingOff();
   }
@@ -189,6 +192,9 @@ export function* logoutWorker() {
   yield call(removeAccessToken);
   yield call(removeUser);
   yield call(deleteNotifs);
+  // The device is handed over: no member's drafts stay on it.
+  yield call(wipeAllMembers);
   yield call(addTokenToHttp, undefined);
+  yield spawn(forgetKeptDocuments);
   navigate('Auth');
 }

@@ -22,6 +22,8 @@ export interface BuildSettings {
   tutorialVideoUrl: string;
   /** "on" (or true, yes, 1) makes the forum screens reachable. */
   forums: string;
+  /** REST path of the member's custom token for the document database; empty: anonymous sign-in. */
+  documentsTokenPath: string;
 }
 
 export const SETTING_NAMES: Record<keyof BuildSettings, [envName: string, fallback: string]>;

@@ -28,6 +28,9 @@ const SETTINGS = {
   tutorialVideoUrl: ['TUTORIAL_VIDEO_URL', '/assets/tutorial.mp4'],
   // "on" makes the forum screens reachable (the navigation map has no road to them otherwise).
   forums: ['FORUMS', 'off'],
+  // The REST path that hands the signed-in member a custom token for the document database (the
+  // stand-in serves this one); empty: the database is used under anonymous sign-in.
+  documentsTokenPath: ['DOCUMENTS_TOKEN_PATH', '/api/v1/documents-token/'],
 };
 
 /** A switch setting is on for "on", "true", "yes" or "1", in any case; anything else is off. */

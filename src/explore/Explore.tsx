@@ -16,8 +16,8 @@ import { getCountdown, getFiltredFeed } from '../state/actions';
 import { pageResults } from '../state/pages';
 import { countUnread } from '../notifications/unreadCount';
 import { FeedCard, type CardNavigation } from '../feed/card/FeedCard';
-import { ShareModal } from '../feed/share/ShareModal';
-import { ConversationUsersPicker } from '../feed/share/ConversationUsersPicker';
+import { LazyShareModal } from '../feed/share/LazyShareModal';
+import { LazyConversationUsersPicker } from '../feed/share/LazyConversationUsersPicker';
 import { CountdownPanel } from './CountdownPanel';
 import { SearchFilterBar } from './SearchFilterBar';
 import { countdownValue, isExploreOpen } from './exploreFilters';
@@ -103,13 +103,13 @@ export function Explore() {
           paused={isPaused}
         />
       )}
-      <ShareModal
+      <LazyShareModal
         visible={isShareVisible}
         post={sharedPost}
         onClose={() => setShareVisible(false)}
         user={profile}
         navigation={cardNavigation}
-        messengerPicker={ConversationUsersPicker}
+        messengerPicker={LazyConversationUsersPicker}
       />
     </ScreenFrame>
   );

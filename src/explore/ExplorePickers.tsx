@@ -7,7 +7,7 @@ import { asText, pictureUrl } from '../core/records/readers';
 import { colors } from '../core/theme/colors';
 import { CachedImage } from '../platform/image';
 import { Hexagon } from '../feed/selection/Hexagon';
-import { SelectionModal } from '../feed/selection/SelectionModal';
+import { LazySelectionModal } from '../feed/selection/LazySelectionModal';
 import { HexPicture } from './HexPicture';
 import { POST_TYPES, sortedCategories, type FilterSelection, type PostTypeChoice } from './exploreFilters';
 
@@ -30,7 +30,7 @@ export function ExplorePickers(props: ExplorePickersProps) {
   const categories = useMemo(() => sortedCategories(props.categories), [props.categories]);
   return (
     <>
-      <SelectionModal<PostTypeChoice>
+      <LazySelectionModal<PostTypeChoice>
         visible={open === 'type'}
         title="Select a post type"
         data={POST_TYPES}
@@ -42,7 +42,7 @@ export function ExplorePickers(props: ExplorePickersProps) {
         color={colour}
         testID="post-type-picker"
       />
-      <SelectionModal<Category>
+      <LazySelectionModal<Category>
         visible={open === 'category'}
         title="Select a category"
         data={categories}
@@ -63,7 +63,7 @@ export function ExplorePickers(props: ExplorePickersProps) {
         color={colour}
         testID="explore-category-picker"
       />
-      <SelectionModal<TrendingTopic>
+      <LazySelectionModal<TrendingTopic>
         visible={open === 'topic'}
         title="Trending Topics"
         data={props.topics}

@@ -8,8 +8,8 @@ import { ScreenFrame } from '../core/ui/ScreenFrame';
 import { FeedCard } from '../feed/card/FeedCard';
 import { countUnread } from '../notifications/unreadCount';
 import { HomeHeader } from '../core/ui/HomeHeader';
-import { ShareModal } from '../feed/share/ShareModal';
-import { ConversationUsersPicker } from '../feed/share/ConversationUsersPicker';
+import { LazyShareModal } from '../feed/share/LazyShareModal';
+import { LazyConversationUsersPicker } from '../feed/share/LazyConversationUsersPicker';
 import { clearForumPostsIncrements, getForum, getForumPosts } from '../state/actions';
 import { pageResults } from '../state/pages';
 import type { RootState } from '../state/rootState';
@@ -113,14 +113,14 @@ export function ForumPosts() {
         style={styles.list}
         testID="forum-posts-list"
       />
-      <ShareModal
+      <LazyShareModal
         visible={isShareVisible}
         post={sharedPost}
         onClose={() => setShareVisible(false)}
         user={profile}
         navigation={navigation}
         shareContent={forumShareText(forum.id)}
-        messengerPicker={ConversationUsersPicker}
+        messengerPicker={LazyConversationUsersPicker}
       />
     </ScreenFrame>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ForumRecord } from '../core/records/types';
 import { forum, openForumScreen } from '../test/forumHarness';
 
 const SEARCH = 'APP_GET_FILTERED_FORUMS_REQUEST';
@@ -83,4 +84,50 @@ describe('forum list', () => {
     await act(async () => fireEvent.press(screen.getByTestId('forums-find')));
     expect(screen.getByText('SELECT A REGION')).toBeTruthy();
   });
+});
+
+describe('found forums after a change of membership', () => {
+  const found = (fields: Partial<ForumRecord>) => ({
+    results: [forum(5, { title: 'Found', ...fields })],
+    next: null,
+  });
+  const label = () => screen.getByTestId('forum-card-action').props.accessibilityLabel as string;
+  const press = async (testID: string) => {
+    await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  };
+
+  it.each<[string, Partial<ForumRecord>, string[], string, Partial<ForumRecord>, string]>([
+    [
+      'a public forum joined, then left',
+      { is_member: false },
+      ['forum-card-action', 'forum-card-options', 'forum-option-leave-forum'],
+      'View Forum',
+      { is_member: false },
+      'Join Forum',
+    ],
+    [
+      'a private forum the server joined at once, on an invitation',
+      { is_member: false, privacy_settings: 'Private' },
+      ['forum-card-action'],
+      'Requested',
+      { is_member: true, privacy_settings: 'Private' },
+      'View Forum',
+    ],
+  ])(
+    '%s: the search is read again and its card shows what the server says',
+    async (_c, before, presses, until, after, shown) => {
+      const harness = await open();
+      await type('found');
+      await harness.dispatch({ type: 'APP_GET_FILTERED_FORUMS_SUCCESS', payload: found(before) });
+      for (const testID of presses) await press(testID);
+      expect(label()).toBe(until);
+
+      // Joining, leaving, muting and flagging each read the member's forums again.
+      await harness.dispatch({ type: 'APP_GET_MY_FORUMS_SUCCESS', payload: { results: [], next: null } });
+      expect(harness.sent(SEARCH).map((a) => a.data)).toEqual([{ keyword: 'found' }, { keyword: 'found' }]);
+      await harness.dispatch({ type: 'APP_GET_FILTERED_FORUMS_SUCCESS', payload: found(after) });
+      expect(label()).toBe(shown);
+      expect(screen.getByTestId('forums-title').props.children).toBe('Forums');
+    },
+  );
 });

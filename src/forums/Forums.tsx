@@ -56,7 +56,9 @@ export function Forums() {
     if (hasRemoved && hasKeys(set)) return;
     setSearching(hasKeys(set));
     dispatch(getFilteredForums({ ...set }));
-  }, [dispatch, filters, notifications]);
+    // The member's forums are read again after every join, leave, mute or flag: the forums found
+    // are read again with them, so their cards show what changed.
+  }, [dispatch, filters, notifications, mine]);
 
   const forums = useMemo(
     () => pageResults<ForumRecord>(isSearching ? found : mine),

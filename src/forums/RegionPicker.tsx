@@ -1,6 +1,6 @@
 // Regions to search in, several at a time; a region chosen again is taken out.
 import React from 'react';
-import { SelectionModal } from '../feed/selection/SelectionModal';
+import { LazySelectionModal } from '../feed/selection/LazySelectionModal';
 import { HexIcon } from './card/HexIcon';
 
 export interface RegionPickerProps {
@@ -14,7 +14,7 @@ export interface RegionPickerProps {
 
 export function RegionPicker({ visible, regions, chosen, onToggle, onClose, colour }: RegionPickerProps) {
   return (
-    <SelectionModal<string>
+    <LazySelectionModal<string>
       visible={visible}
       title="Select a region"
       data={regions}

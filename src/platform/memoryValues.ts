@@ -13,6 +13,9 @@ export function memoryValues() {
       async removeItem(key: string): Promise<void> {
         values.delete(key);
       },
+      async keys(): Promise<string[]> {
+        return [...values.keys()];
+      },
     },
     reset(): void {
       values.clear();

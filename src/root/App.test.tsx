@@ -7,7 +7,11 @@ import { settingsDouble } from '../platform/settings/memory';
 import { App } from './App';
 import { request } from '../core/http/request';
 import { navigate } from '../core/navigation/NavigationService';
-import { createAppStore } from './store';
+import { createAppStore, type AppStore } from './store';
+
+let store: AppStore | undefined;
+const newStore = (): AppStore => (store = createAppStore());
+afterEach(() => store?.stopWorkers());
 
 describe('root element', () => {
   it('configures the HTTP client, opens on Splash and starts the outside services once shown', async () => {
@@ -15,8 +19,9 @@ describe('root element', () => {
       apiUrl: 'https://api.vorn.test',
       appsFlyerDevKey: 'DEVKEY',
       kochavaIosGuid: 'kovorn-ios',
+      documentsTokenPath: '',
     });
-    render(<App store={createAppStore()} />);
+    render(<App store={newStore()} />);
     expect(await screen.findByTestId('splash')).toBeTruthy();
     expect(request.defaults.baseURL).toBe('https://api.vorn.test');
     expect(request.defaults.timeout).toBe(150000);
@@ -34,7 +39,7 @@ describe('root element', () => {
 
   it('puts a stored session on the HTTP client before any screen shows, for links that skip start-up', async () => {
     secureStoreDouble.values.set('access_token', 'stored-token');
-    render(<App store={createAppStore()} />);
+    render(<App store={newStore()} />);
     expect(screen.getByText('Loading')).toBeTruthy();
     expect(await screen.findByTestId('splash')).toBeTruthy();
     expect(request.defaults.headers.common.Authorization).toBe('Token stored-token');
@@ -42,14 +47,31 @@ describe('root element', () => {
 
   it('only logs a failed anonymous sign-in, naming the disabled provider', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    settingsDouble.set({ documentsTokenPath: '' });
     cloudAuthDouble.fail('auth/operation-not-allowed');
     attributionDouble.failAppsFlyer(new Error('no network'));
-    render(<App store={createAppStore()} />);
+    render(<App store={newStore()} />);
     expect(await screen.findByTestId('splash')).toBeTruthy();
     await waitFor(() =>
       expect(debug).toHaveBeenCalledWith('anonymous sign-in is not enabled for the cloud project'),
     );
     expect(debug).toHaveBeenCalledWith('AppsFlyer failed to start', expect.any(Error));
     debug.mockRestore();
+  });
+
+  it('with member tokens, signs in to the cloud as the member of a stored session, never anonymously', async () => {
+    const post = jest
+      .spyOn(request, 'post')
+      .mockResolvedValue({ status: 200, data: { token: 'member-tok' } });
+    settingsDouble.set({ documentsTokenPath: '/api/v1/documents-token/' });
+    secureStoreDouble.values.set('access_token', 'stored-token');
+    render(<App store={newStore()} />);
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    await waitFor(() => expect(cloudAuthDouble.tokens).toEqual(['member-tok']));
+    expect(post).toHaveBeenCalledWith('/api/v1/documents-token/', undefined, {
+      headers: { Authorization: 'Token stored-token' },
+    });
+    expect(cloudAuthDouble.calls).toBe(0);
+    post.mockRestore();
   });
 });

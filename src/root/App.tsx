@@ -1,6 +1,6 @@
 // The root element: HTTP set-up before the first display, then the store, the UI frame and the
 // navigation container; outside services start once it is shown.
-import React, { useEffect, useLayoutEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -17,6 +17,7 @@ import { linkingOptions } from './navigation/linking';
 import { RootNavigator } from './navigation/map';
 import { setNavigator } from '../core/navigation/NavigationService';
 import { signInToCloud, startAttribution } from './startupServices';
+import { sessionOpened } from '../auth/cloudSession';
 import { followOpenedPushes } from './openedPushes';
 import { store as appStore, type AppStore } from './store';
 import { colors } from '../core/theme/colors';
@@ -31,13 +32,17 @@ const browserOrigin = (): string | undefined =>
 
 export function App({ store = appStore }: { store?: AppStore }) {
   const [isLoaded, setLoaded] = useState(false);
+  const storedToken = useRef<string | null>(null);
 
   useLayoutEffect(() => {
     setupHttpConfig();
     let isMounted = true;
     // A link can open a screen directly, skipping start-up: the stored session goes on the client first.
     getAccessToken()
-      .then((token) => (token ? addTokenToHttp(token) : undefined))
+      .then((token) => {
+        storedToken.current = token ?? null;
+        return token ? addTokenToHttp(token) : undefined;
+      })
       .catch((e: unknown) => logFailure('reading the stored session', e))
       .finally(() => {
         if (isMounted) setLoaded(true);
@@ -51,6 +56,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
     if (!isLoaded) return;
     startAttribution();
     void signInToCloud();
+    if (storedToken.current) store.dispatch(sessionOpened(storedToken.current));
     setNavigator(navigationRef);
     followOpenedPushes(store.dispatch);
   }, [isLoaded, store]);

@@ -9,6 +9,8 @@ import { settingsDouble } from '../platform/settings/memory';
 import { videoDouble } from '../platform/video/memory';
 import { installFakeNavigator, type Navigated } from '../test/fakeNavigator';
 import { recordingStore } from '../test/recordingStore';
+import { initialAppState } from '../state/AppReducer';
+import type { UserRecord } from '../core/records/types';
 import { Splash } from './Splash';
 import { followOpenedPushes, stopFollowingOpenedPushes } from './openedPushes';
 
@@ -30,9 +32,11 @@ const later = (ms: number) =>
   });
 const endIntro = () => act(async () => videoDouble.endAll());
 
-async function start(options: { token?: string } = {}) {
+async function start(options: { token?: string; profile?: object } = {}) {
   if (options.token) secureStoreDouble.values.set('access_token', options.token);
-  const harness = recordingStore();
+  const harness = recordingStore(
+    options.profile ? { App: { ...initialAppState, profile: options.profile as UserRecord } } : undefined,
+  );
   followOpenedPushes(harness.store.dispatch);
   render(
     <Provider store={harness.store}>
@@ -117,6 +121,16 @@ describe('Splash', () => {
         shouldRedirect: false,
       });
     }
+  });
+
+  it('routes by the profile fetched anew, not by the one held from before start-up', async () => {
+    // Sent back here right after verifying the phone: the store still holds the unverified profile.
+    const harness = await start({ token: 'tok', profile: { ...complete, is_verified: false } });
+    await endIntro();
+    expect(navigated).toEqual([]);
+    await profileArrives(harness, { ...complete, categories: [] });
+    await later(500);
+    expect(navigated.map((n) => n.route)).toEqual(['Categories']);
   });
 
   it('waits for the end of the video before leaving', async () => {

@@ -1,6 +1,6 @@
 // The start-up screen: plays the logo animation while it sets up push messages and restores the
 // session, then sends the member where the profile (or an opened push message) says.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { showAlert } from '../platform/alert';
@@ -12,6 +12,7 @@ import { requestPermission, setupTokens } from '../notifications/pushService';
 import { pushRoute, type PushRoute } from '../notifications/pushRouting';
 import { holdOpenedPushes } from './openedPushes';
 import { startUpLeft } from './navigation/linking';
+import { loadFeed, preload } from './navigation/firstScreens';
 import { getCategories, getFeed, getMyFollowing, getNotifications, getProfile } from '../state/actions';
 import { addTokenToHttp } from '../core/http/request';
 import { navigateTo } from '../core/navigation/NavigationService';
@@ -84,6 +85,7 @@ export function Splash() {
     (async () => {
       const token = await getAccessToken();
       const user = await getUser();
+      if (token) preload(loadFeed);
       if (token) {
         await addTokenToHttp(token);
         dispatch(setUser(user));
@@ -95,8 +97,13 @@ export function Splash() {
     })().catch((e: unknown) => logFailure('restoring the session', e));
   }, [dispatch]);
 
+  // The profile the store held when start-up began is from before it (a member just verified is
+  // sent back here while their profile is fetched anew): only a profile fetched since decides.
+  const profileAtStart = useRef(profile);
+
   // Where the profile sends the member.
   useEffect(() => {
+    if (profile === profileAtStart.current) return;
     const record = asRecord(profile);
     if (record.id === undefined || record.id === null) return;
     if (record.is_verified !== true) {

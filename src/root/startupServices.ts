@@ -1,8 +1,7 @@
 // Outside services started when the root element is first shown. Nothing waits for them and
 // nothing reads their results: failures are only logged.
 import { attribution } from '../platform/attribution';
-import { cloudAuth } from '../platform/cloudAuth';
-import type { CloudAuthError } from '../platform/cloudAuth/types';
+import { isMemberSignIn, signInAnonymouslyToCloud } from '../auth/cloudSession';
 import { device } from '../platform/device';
 import { settings } from '../platform/settings';
 
@@ -28,15 +27,11 @@ export function startAttribution(): void {
   }
 }
 
-/** The document database of the conversations is used under this anonymous sign-in. */
+/**
+ * The document database's sign-in at start: anonymous, unless the build trades session tokens for
+ * member tokens; then the member's sign-in follows the session (../auth/cloudSession).
+ */
 export async function signInToCloud(): Promise<void> {
-  try {
-    const user = await cloudAuth.signInAnonymously();
-    console.debug('signed in anonymously to the cloud project', user.uid);
-  } catch (error) {
-    console.debug('anonymous cloud sign-in failed', error);
-    if ((error as CloudAuthError | null)?.code === 'auth/operation-not-allowed') {
-      console.debug('anonymous sign-in is not enabled for the cloud project');
-    }
-  }
+  if (isMemberSignIn()) return;
+  await signInAnonymouslyToCloud();
 }

@@ -7,6 +7,7 @@ import {
   clearForumPostsIncrements,
   createPostClear,
   ratePost,
+  takeUnsentComment,
   updateComments,
   updateNotifications,
 } from './actions';
@@ -45,7 +46,7 @@ describe('initial state', () => {
     expect(Object.keys(initialAppState)).not.toEqual(
       expect.arrayContaining(['progress', 'verifiedUsers', 'fcmIds']),
     );
-    expect(Object.keys(initialAppState)).toHaveLength(38);
+    expect(Object.keys(initialAppState)).toHaveLength(39);
   });
 });
 
@@ -140,6 +141,39 @@ describe('keyed records', () => {
     const next = AppReducer(initialAppState, updateComments([{ id: 9, content: 'now' }], 3));
     expect(next.comments).toEqual({ 3: [{ id: 9, content: 'now' }] });
     expect(next.errors).toEqual({ Comments: null });
+  });
+});
+
+describe('comments that fail to send', () => {
+  const failed = (postId: number, pendingId: number, content: string): AnyAction => ({
+    type: errorType(T.APP_ADD_COMMENT),
+    error: 'Unable to add comment.',
+    dataId: postId,
+    pendingId,
+    content,
+  });
+  const shown = run([
+    updateComments(
+      [
+        { id: 1, content: 'Saved' },
+        { id: 0.1, content: 'First' },
+        { id: 0.2, content: 'Second' },
+      ],
+      5,
+    ),
+  ]);
+
+  it('leave the list, and their texts wait for the field in the order they failed', () => {
+    const state = run([failed(5, 0.2, 'Second'), failed(5, 0.1, 'First')], shown);
+    expect(state.comments[5]).toEqual([{ id: 1, content: 'Saved' }]);
+    expect(state.unsentComments).toEqual({ 5: 'Second\nFirst' });
+    expect(run([takeUnsentComment(5)], state).unsentComments).toEqual({});
+  });
+
+  it("give their text back even when a reload has already replaced the post's list", () => {
+    const state = run([updateComments([{ id: 1, content: 'Saved' }], 5), failed(5, 0.1, 'First')], shown);
+    expect(state.comments[5]).toEqual([{ id: 1, content: 'Saved' }]);
+    expect(state.unsentComments).toEqual({ 5: 'First' });
   });
 });
 

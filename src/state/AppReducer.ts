@@ -45,6 +45,8 @@ export interface AppState {
   followers: Record<string, PageRecord<MemberRecord>>;
   following: Record<string, PageRecord<MemberRecord>>;
   comments: Record<string, CommentRecord[]>;
+  /** Post id → the text of comments whose send failed, until the comments screen takes it back. */
+  unsentComments: Record<string, string>;
   citations: Record<string, Citation[]>;
   profile: Partial<UserRecord>;
   myForums: LoosePage<ForumRecord>;
@@ -62,6 +64,8 @@ export interface AppState {
   regions: unknown[];
   /** The progress record, or the text the server answered instead. */
   progress?: unknown;
+  /** The last progress request failed; a new request clears it. */
+  isProgressFailed?: boolean;
   explore: Paged<PostRecord>;
   verifiedUsers?: PageRecord<MemberRecord>;
   errors: Record<string, unknown>;
@@ -94,6 +98,7 @@ export const initialAppState: AppState = {
   followers: {},
   following: {},
   comments: {},
+  unsentComments: {},
   citations: {},
   profile: {},
   myForums: {},
@@ -206,7 +211,13 @@ const cases: Record<string, Case> = {
     if (key === undefined || typeof rating !== 'number') return state;
     return { ...state, postRatings: { ...state.postRatings, [key]: rating } };
   },
-  [successType(T.APP_GET_PROGRESS)]: (state, { payload }) => ({ ...state, progress: payload }),
+  [requestType(T.APP_GET_PROGRESS)]: (state) => ({ ...state, isProgressFailed: false }),
+  [successType(T.APP_GET_PROGRESS)]: (state, { payload }) => ({
+    ...state,
+    progress: payload,
+    isProgressFailed: false,
+  }),
+  [errorType(T.APP_GET_PROGRESS)]: (state) => ({ ...state, isProgressFailed: true }),
   [successType(T.APP_GET_CATEGORIES)]: replace('categories', Array.isArray),
   [successType(T.APP_GET_USER_CATEGORIES)]: replace('userCategories', Array.isArray),
   [successType(T.APP_GET_CITIES)]: replace('cities', Array.isArray),
@@ -225,6 +236,23 @@ const cases: Record<string, Case> = {
   },
   [successType(T.APP_GET_POST_CITATIONS)]: keyed('citations', Array.isArray),
   [successType(T.APP_GET_COMMENTS)]: keyed('comments', Array.isArray),
+  [errorType(T.APP_ADD_COMMENT)]: (state, { dataId, pendingId, content }) => {
+    const id = entryKey(dataId);
+    if (id === undefined || typeof content !== 'string') return state;
+    const shown = state.comments[id];
+    const comments = Array.isArray(shown)
+      ? { ...state.comments, [id]: shown.filter((c) => !isRecord(c) || c.id !== pendingId) }
+      : state.comments;
+    const earlier = state.unsentComments[id];
+    const unsent = earlier === undefined ? content : `${earlier}\n${content}`;
+    return { ...state, comments, unsentComments: { ...state.unsentComments, [id]: unsent } };
+  },
+  [T.APP_TAKE_UNSENT_COMMENT]: (state, { dataId }) => {
+    const id = entryKey(dataId);
+    if (id === undefined || !(id in state.unsentComments)) return state;
+    const { [id]: _taken, ...rest } = state.unsentComments;
+    return { ...state, unsentComments: rest };
+  },
   [successType(T.APP_GET_MY_FOLLOWERS)]: paged('myFollowers'),
   [successType(T.APP_GET_MY_FOLLOWING)]: paged('myFollowing'),
   [successType(T.APP_GET_MY_FORUMS)]: paged('myForums'),

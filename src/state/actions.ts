@@ -60,12 +60,21 @@ export const updateComments = (payload: unknown[], dataId: ActionId) => ({
   payload,
   dataId,
 });
-export const addComment = (id: ActionId, data: { content: string }, forumId?: ActionId | null) => ({
+/** `pendingId` names the comment shown at once, which a failed send takes out of the list again. */
+export const addComment = (
+  id: ActionId,
+  data: { content: string },
+  forumId?: ActionId | null,
+  pendingId?: ActionId,
+) => ({
   type: requestType(T.APP_ADD_COMMENT),
   id,
   data,
   forumId,
+  pendingId,
 });
+/** The comments screen has put a post's unsent text back into its field. */
+export const takeUnsentComment = (dataId: ActionId) => ({ type: T.APP_TAKE_UNSENT_COMMENT, dataId });
 export const deleteComment = (id: ActionId, isForumPost?: boolean) => ({
   type: requestType(T.APP_DELETE_COMMENT),
   id,

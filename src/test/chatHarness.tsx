@@ -7,8 +7,7 @@ import { act, render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { request } from '../core/http/request';
+import { request, type Adapter, type SentRequest } from '../core/http/request';
 import type { UserRecord } from '../core/records/types';
 import { successType } from '../core/store/actionNames';
 import { documentsDouble } from '../platform/documents/memory';
@@ -60,10 +59,10 @@ export interface ChatOptions {
 
 export async function openChat({ me = member(), conversation, params = {}, answers = {} }: ChatOptions) {
   const calls: ServerCall[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const adapter: Adapter = async (config: SentRequest) => {
     calls.push({ method: config.method, url: config.url, data: config.data, headers: { ...config.headers } });
-    const data = config.url !== undefined && config.url in answers ? answers[config.url] : {};
-    return { status: 201, data, statusText: '', headers: {}, config };
+    const data = config.url in answers ? answers[config.url] : {};
+    return { status: 201, data };
   };
   const original = request.defaults.adapter;
   request.defaults.adapter = adapter;

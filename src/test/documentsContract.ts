@@ -29,7 +29,7 @@ export const messageOf = (sender: number, text: string, at: number): DocumentDat
   post: null,
   received: false,
   createdAt: new DocumentTime(at),
-  user: { _id: sender, name: 'M T', avatar: '', tier: 1 },
+  user: { _id: sender, name: `M ${sender}`, avatar: '', tier: 1 },
 });
 
 async function eventually(check: () => boolean): Promise<void> {
@@ -126,6 +126,28 @@ export function documentsContract(name: string, subject: () => ContractSubject):
       await s.documents.removeFromList('Messaging2', id, 'users_id', [s.me]);
       await eventually(() => lists.at(-1)?.includes(id) === false);
       stopList();
+    });
+
+    it('clears the local cache: listeners end, the documents stay, and everything works after it', async () => {
+      const s = subject();
+      const id = await s.documents.create('Messaging2', conversationOf(s.me, s.other));
+      const before: (DocumentData | null)[] = [];
+      const stopBefore = s.documents.listen('Messaging2', id, (data) => before.push(data));
+      await eventually(() => before.length >= 1);
+
+      await s.documents.clearLocalCache();
+      await s.documents.update('Messaging2', id, { received: true });
+      expect(await s.documents.read('Messaging2', id)).toMatchObject({
+        received: true,
+        users_id: [s.me, s.other],
+      });
+      const after: (DocumentData | null)[] = [];
+      const stopAfter = s.documents.listen('Messaging2', id, (data) => after.push(data));
+      await eventually(() => after.at(-1)?.received === true);
+      expect(before.every((data) => data?.received !== true)).toBe(true);
+      // Ending a listener the clearing already ended does nothing.
+      stopBefore();
+      stopAfter();
     });
   });
 }

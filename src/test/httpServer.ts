@@ -16,6 +16,8 @@ export interface ReceivedRequest {
   json?: unknown;
   /** True when the client gave up (aborted) before an answer was sent. */
   aborted: boolean;
+  /** True once the whole answer has been sent. */
+  answered: boolean;
 }
 
 export interface Answer {
@@ -66,10 +68,14 @@ export async function startTestServer(): Promise<TestServer> {
         body,
         json,
         aborted: false,
+        answered: false,
       };
       received.push(record);
       res.on('close', () => {
         if (!res.writableFinished) record.aborted = true;
+      });
+      res.on('finish', () => {
+        record.answered = true;
       });
       const rule = rules.get(`${record.method} ${record.pathname}`) ?? fallback;
       const answer = typeof rule === 'function' ? await rule(record) : rule;

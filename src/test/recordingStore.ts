@@ -3,7 +3,8 @@ import type { Middleware } from 'redux';
 import { createAppStore } from '../root/store';
 import type { RootState } from '../state/rootState';
 import type { AnyAction } from '../core/store/types';
-import { addTokenToHttp, request, setupHttpConfig } from '../core/http/request';
+import { addTokenToHttp, fetchAdapter, request, setupHttpConfig } from '../core/http/request';
+import { nodeFetch } from './nodeFetch';
 import { settingsDouble } from '../platform/settings/memory';
 
 export function recordingStore(preloaded?: Partial<RootState>) {
@@ -21,6 +22,6 @@ export async function useServer(url: string, token?: string): Promise<void> {
   settingsDouble.set({ apiUrl: url });
   setupHttpConfig();
   await addTokenToHttp(token);
-  // Under jest the node adapter is needed for real sockets.
-  request.defaults.adapter = 'http';
+  // Under jest the preset's fetch answers nothing: real sockets need node's.
+  request.defaults.adapter = fetchAdapter(nodeFetch);
 }

@@ -1,19 +1,16 @@
 // Whether two members share a conversation: the push trigger relays notices only between them.
+// Everyone a conversation names counts, listed in `users_id` or only in `users` (having left it),
+// as the store's index of members holds them.
 import type { Db } from '../db';
-import { CONVERSATIONS, membersOf } from './rules';
-import type { Fields } from './values';
 
 export function sharesConversation(db: Db, a: number, b: number): boolean {
-  const rows = db
-    .prepare(
-      `SELECT data FROM documents WHERE collection = ? AND (
-         EXISTS (SELECT 1 FROM json_each(data, '$.users') WHERE json_extract(value, '$.id') = ?)
-         OR EXISTS (SELECT 1 FROM json_each(data, '$.users_id') WHERE value = ?))`,
-    )
-    .pluck()
-    .all(CONVERSATIONS, a, a) as string[];
-  return rows.some((text) => {
-    const members = membersOf(JSON.parse(text) as Fields);
-    return members.includes(a) && members.includes(b);
-  });
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM conversation_members x JOIN conversation_members y ON y.id = x.id
+         WHERE x.member = ? AND y.member = ? LIMIT 1`,
+      )
+      .pluck()
+      .get(a, b) !== undefined
+  );
 }

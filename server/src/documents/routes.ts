@@ -1,23 +1,27 @@
 // The document store of the development build's conversations (the stand-in for the cloud document
-// database). Every route needs the session token, like the rest of the API; the event stream also
-// takes a one-time ticket because EventSource cannot send headers. The caller is the member of the
-// token, and ./rules decides what that member may read and write.
+// database). Every route needs a caller: "Authorization: Bearer <member token>" (./memberTokens,
+// what the client signs in with when DOCUMENTS_TOKEN_PATH is set) or the REST session token; the
+// event stream also takes a one-time ticket because EventSource cannot send headers. ./rules
+// decides what that member may read and write, ./blocks whom they may put into a conversation.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ApiError, badRequest, type Ctx, me } from '../http';
+import { ApiError, badRequest, type Ctx } from '../http';
+import { getUser } from '../records';
+import { BlockedError, checkNoBlockedJoin } from './blocks';
 import { documentEvents } from './events';
 import {
   checkConversationChange,
   checkMessageChange,
   checkNewConversation,
   checkNewMessage,
+  checkRead,
   CONVERSATIONS,
-  membersOf,
-  isMember,
+  listedIn,
   type Place,
   placeOf,
   queryListsCaller,
   RuleError,
 } from './rules';
+import type { MemberTokens } from './memberTokens';
 import { documentStore, NotFoundError, type Removals } from './store';
 import {
   answer,
@@ -95,6 +99,7 @@ function storeCall<T>(work: () => T): T {
   } catch (err) {
     if (err instanceof NotFoundError) throw new ApiError(404, { detail: 'Not found.' });
     if (err instanceof ValueError) throw new ApiError(413, { detail: err.message });
+    if (err instanceof BlockedError) throw new ApiError(403, { detail: err.message, reason: 'blocked' });
     if (err instanceof RuleError) throw new ApiError(403, { detail: err.message });
     throw err;
   }
@@ -103,35 +108,52 @@ function storeCall<T>(work: () => T): T {
 const refused = (detail = 'You do not have permission to perform this action.') =>
   new ApiError(403, { detail });
 
-export function registerDocuments(app: FastifyInstance, ctx: Ctx): void {
+const unauthenticated = (detail: string) => new ApiError(401, { detail });
+
+export function registerDocuments(app: FastifyInstance, ctx: Ctx, tokens: MemberTokens): void {
   const store = documentStore(ctx.db);
   const events = documentEvents();
   app.addHook('preClose', async () => events.closeAll());
 
-  const limits = { bodyLimit: BODY_LIMIT };
+  /** The member of a valid member token, else of the REST session token. */
+  async function callerOf(req: FastifyRequest): Promise<number> {
+    const header = req.headers.authorization;
+    const [scheme, value, extra] = typeof header === 'string' ? header.trim().split(/\s+/) : [];
+    if (scheme?.toLowerCase() === 'bearer') {
+      const id = value && !extra ? await tokens.check(value) : null;
+      if (id === null || !getUser(ctx.db, id)) throw unauthenticated('Invalid member token.');
+      return id;
+    }
+    if (req.user) return req.user.id;
+    throw unauthenticated(scheme ? 'Invalid token.' : 'Authentication credentials were not provided.');
+  }
+
+  // The routes check their caller themselves, so that a member token is enough.
+  const limits = { bodyLimit: BODY_LIMIT, config: { isPublic: true } };
+  const open = { config: { isPublic: true } };
   const conversation = (id: string): Fields | null => store.read(CONVERSATIONS, id);
   /** The conversation a chat belongs to, once the caller is known to be one of its members. */
   const memberConversation = (id: string, caller: number): Fields => {
     const found = conversation(id);
     if (!found) throw new ApiError(404, { detail: 'Not found.' });
-    if (!isMember(found, caller)) throw refused();
+    storeCall(() => checkRead(found, caller));
     return found;
   };
   const tell = (collection: string, id: string, ...states: (Fields | null)[]) =>
-    events.changed(collection, id, [...new Set(states.flatMap(membersOf))]);
+    events.changed(collection, id, [...new Set(states.flatMap(listedIn))]);
 
-  app.get('/api/v1/documents/*', async (req) => {
-    const caller = me(req).id;
+  app.get('/api/v1/documents/*', open, async (req) => {
+    const caller = await callerOf(req);
     const { collection, id, place } = target(req, 'document') as Required<Target> & { place: Place };
     if (place.kind === 'chat') memberConversation(place.conversationId, caller);
     const data = store.read(collection, id);
     if (!data) throw new ApiError(404, { detail: 'Not found.' });
-    if (place.kind === 'conversations' && !isMember(data, caller)) throw refused();
+    if (place.kind === 'conversations') storeCall(() => checkRead(data, caller));
     return { id, data };
   });
 
   app.put('/api/v1/documents/*', limits, async (req) => {
-    const caller = me(req).id;
+    const caller = await callerOf(req);
     const { collection, id, place } = target(req, 'document') as Required<Target> & { place: Place };
     // Messages are added, never written under an id of the caller's choosing.
     if (place.kind === 'chat') throw refused('Messages are added, not written in place.');
@@ -142,6 +164,7 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx): void {
         before = old;
         if (old) checkConversationChange(old, next, caller);
         else checkNewConversation(next, caller);
+        checkNoBlockedJoin(ctx.db, old, next, caller);
       }),
     );
     tell(collection, id, before, after);
@@ -149,7 +172,7 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.patch('/api/v1/documents/*', limits, async (req) => {
-    const caller = me(req).id;
+    const caller = await callerOf(req);
     const { collection, id, place } = target(req, 'document') as Required<Target> & { place: Place };
     const fields = bodyFields(req);
     const removals = bodyRemovals(req);
@@ -164,9 +187,10 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx): void {
       tell(collection, id, parent);
     } else {
       const { before, after } = storeCall(() =>
-        store.update(collection, id, fields, removals, caller, (old, next) =>
-          checkConversationChange(old ?? {}, next, caller),
-        ),
+        store.update(collection, id, fields, removals, caller, (old, next) => {
+          checkConversationChange(old ?? {}, next, caller);
+          checkNoBlockedJoin(ctx.db, old, next, caller);
+        }),
       );
       tell(collection, id, before, after);
     }
@@ -174,7 +198,7 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/v1/documents/*', limits, async (req, reply) => {
-    const caller = me(req).id;
+    const caller = await callerOf(req);
     const { collection, place } = target(req, 'collection');
     const fields = bodyFields(req);
     if (place.kind === 'chat') {
@@ -186,14 +210,17 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx): void {
       return reply.code(201).send({ id });
     }
     const id = storeCall(() =>
-      store.create(collection, fields, caller, (_old, next) => checkNewConversation(next, caller)),
+      store.create(collection, fields, caller, (_old, next) => {
+        checkNewConversation(next, caller);
+        checkNoBlockedJoin(ctx.db, null, next, caller);
+      }),
     );
     tell(collection, id, fields);
     return reply.code(201).send({ id });
   });
 
-  app.post('/api/v1/document-queries/', async (req) => {
-    const caller = me(req).id;
+  app.post('/api/v1/document-queries/', open, async (req) => {
+    const caller = await callerOf(req);
     const body: unknown = req.body;
     if (!isMap(body) || typeof body.collection !== 'string' || !isCollectionPath(body.collection)) {
       throw new ApiError(400, { collection: ['Not a collection path.'] });
@@ -202,15 +229,19 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx): void {
     if (!query) throw badRequest('Malformed query.');
     const place = placeOf(body.collection);
     if (!place) throw new ApiError(404, { detail: 'Not found.' });
-    if (place.kind === 'chat') memberConversation(place.conversationId, caller);
-    else if (!queryListsCaller(query.where, caller))
+    if (place.kind === 'chat') {
+      memberConversation(place.conversationId, caller);
+      return { documents: answer(store.all(body.collection), query) };
+    }
+    if (!queryListsCaller(query.where, caller))
       throw refused('A query of conversations names the caller in users_id.');
-    return { documents: answer(store.all(body.collection), query) };
+    // Only the caller's conversations can match: the index of members finds them.
+    return { documents: answer(store.listing(caller), query) };
   });
 
-  app.post('/api/v1/document-tickets/', async (req, reply) => {
-    const user = me(req);
-    return reply.code(201).send({ ticket: events.issueTicket(user.id), expires_in: 60 });
+  app.post('/api/v1/document-tickets/', open, async (req, reply) => {
+    const caller = await callerOf(req);
+    return reply.code(201).send({ ticket: events.issueTicket(caller), expires_in: 60 });
   });
 
   app.get(
@@ -218,7 +249,10 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx): void {
     { config: { isPublic: true } },
     async (req: FastifyRequest, reply: FastifyReply) => {
       const ticket = (req.query as Record<string, unknown> | undefined)?.ticket;
-      const userId = req.user?.id ?? (typeof ticket === 'string' ? events.redeemTicket(ticket) : null);
+      const userId =
+        typeof ticket === 'string' && ticket !== ''
+          ? events.redeemTicket(ticket)
+          : await callerOf(req).catch(() => null);
       if (userId === null) {
         return reply
           .code(401)

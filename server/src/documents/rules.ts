@@ -1,7 +1,7 @@
-// Who may read and write which conversation documents, and what they may hold: the same fields,
-// types and sizes as firestore.rules, plus what the cloud rules cannot check under anonymous
-// sign-in (here the caller is the member of the REST token). Only the conversations and their
-// messages exist.
+// Who may read and write which conversation documents, and what they may hold: the decisions of
+// firestore.member.rules, case for case (server/test/memberRuleCases.ts holds the cases both answer
+// alike), with the caller taken from the member token or the REST token. Only the conversations
+// and their messages exist.
 import { type Fields, isMap, isTime, type Json, valuesEqual } from './values';
 
 export const CONVERSATIONS = 'Messaging2';
@@ -133,31 +133,75 @@ export function membersOf(conversation: Fields | null): number[] {
   return [...new Set([...ids(conversation.users_id), ...summaryIds(conversation.users)])];
 }
 
-export const isMember = (conversation: Fields | null, userId: number): boolean =>
-  membersOf(conversation).includes(userId);
+/**
+ * Those who still list the conversation: they alone read and change it. A member who deleted it for
+ * themselves stays in `users` (the chat still notifies them) but reads it no more.
+ */
+export function listedIn(conversation: Fields | null): number[] {
+  return conversation ? ids(conversation.users_id) : [];
+}
+
+export const isListed = (conversation: Fields | null, userId: number): boolean =>
+  listedIn(conversation).includes(userId);
+
+/** Sending times may run ahead of the server's clock by this much (a phone's clock is its own). */
+export const CLOCK_SKEW_MS = 5 * 60 * 1000;
+
+const notAhead = (value: Json | undefined, now: number): boolean =>
+  isTime(value) && value.$time <= now + CLOCK_SKEW_MS;
+
+/** `first_name`, a blank and `last_name` of each of the caller's summaries in `users`. */
+export function callerNames(conversation: Fields, caller: number): string[] {
+  const users = Array.isArray(conversation.users) ? conversation.users : [];
+  const part = (v: Json | undefined) => (typeof v === 'string' ? v : '');
+  return users.flatMap((u) =>
+    isMap(u) && u.id === caller ? [`${part(u.first_name)} ${part(u.last_name)}`] : [],
+  );
+}
+
+const isOwnName = (conversation: Fields, caller: number, name: Json | undefined): boolean =>
+  typeof name === 'string' && callerNames(conversation, caller).includes(name);
 
 const refuse = (why: string): never => {
   throw new RuleError(why);
 };
 
+function checkListedHaveSummaries(next: Fields): void {
+  const everyone = summaryIds(next.users);
+  if (!ids(next.users_id).every((id) => everyone.includes(id)))
+    refuse('Every listed id needs its member summary.');
+}
+
+/** The last-message fields name the caller, by the name of the caller's own summary. */
+function checkLastSender(next: Fields, caller: number): void {
+  if (next.lastSenderID !== caller) refuse('The last sender is the caller.');
+  if ('lastSender' in next && !isOwnName(next, caller, next.lastSender))
+    refuse("The last sender's name is the one in the caller's member summary.");
+}
+
 /** A new conversation: well formed, made by its owner, who is one of its members. */
-export function checkNewConversation(next: Fields, caller: number): void {
+export function checkNewConversation(next: Fields, caller: number, now = Date.now()): void {
   if (!validConversation(next)) refuse('The conversation does not have the fields it needs.');
   if (next.owner !== caller) refuse('A new conversation is owned by the member who makes it.');
-  const listed = ids(next.users_id);
-  const everyone = summaryIds(next.users);
-  if (!listed.includes(caller) || !everyone.includes(caller))
+  if (!ids(next.users_id).includes(caller) || !summaryIds(next.users).includes(caller))
     refuse('The member who makes a conversation is one of its members.');
-  if (!listed.every((id) => everyone.includes(id))) refuse('Every listed id needs its member summary.');
-  if ('lastSenderID' in next && next.lastSenderID !== caller) refuse('The last sender is the caller.');
+  checkListedHaveSummaries(next);
+  if ('lastSenderID' in next || 'lastSender' in next) checkLastSender(next, caller);
+  if ('lastActivity' in next && !notAhead(next.lastActivity, now))
+    refuse('The last activity is not in the future.');
 }
 
 const changed = (before: Fields, after: Fields, field: string): boolean =>
   !valuesEqual(before[field] ?? null, after[field] ?? null) || field in before !== field in after;
 
-/** A change of an existing conversation by one of its members. */
-export function checkConversationChange(before: Fields, next: Fields, caller: number): void {
-  if (!isMember(before, caller)) refuse('Only members change a conversation.');
+/** A change of an existing conversation by a member who still lists it. */
+export function checkConversationChange(
+  before: Fields,
+  next: Fields,
+  caller: number,
+  now = Date.now(),
+): void {
+  if (!isListed(before, caller)) refuse('Only members change a conversation.');
   if (!validConversation(next)) refuse('The conversation does not have the fields it needs.');
   if (changed(before, next, 'owner')) refuse('The owner of a conversation never changes.');
   const isOwner = before.owner === caller;
@@ -166,26 +210,35 @@ export function checkConversationChange(before: Fields, next: Fields, caller: nu
   }
   if (changed(before, next, 'users_id') && !isOwner) {
     const left = ids(before.users_id).filter((id) => id !== caller);
-    const wasListed = ids(before.users_id).includes(caller);
-    if (!wasListed || !valuesEqual(next.users_id, left))
-      refuse('A member only takes their own id out of the list.');
+    if (!valuesEqual(next.users_id, left)) refuse('A member only takes their own id out of the list.');
   }
-  if (isOwner && changed(before, next, 'users_id')) {
-    const everyone = summaryIds(next.users);
-    if (!ids(next.users_id).every((id) => everyone.includes(id)))
-      refuse('Every listed id needs its member summary.');
-  }
+  if (changed(before, next, 'users') || changed(before, next, 'users_id')) checkListedHaveSummaries(next);
   const sentFields = ['lastMessage', 'lastSender', 'lastSenderID', 'lastSenderImage'];
-  if (sentFields.some((f) => changed(before, next, f)) && next.lastSenderID !== caller)
-    refuse('The last sender is the caller.');
+  if (sentFields.some((f) => changed(before, next, f))) checkLastSender(next, caller);
+  if (changed(before, next, 'lastActivity') && !notAhead(next.lastActivity, now))
+    refuse('The last activity is not in the future.');
 }
 
-/** A message added to a conversation: well formed and sent by the caller, a member. */
-export function checkNewMessage(conversation: Fields | null, message: Fields, caller: number): void {
-  if (!isMember(conversation, caller)) refuse('Only members write into a conversation.');
+/** Reading a conversation, or the messages of its chat. */
+export function checkRead(conversation: Fields | null, caller: number): void {
+  if (!isListed(conversation, caller)) refuse('Only members read a conversation.');
+}
+
+/** A message added to a conversation: well formed and sent by the caller, a member, under their own name. */
+export function checkNewMessage(
+  conversation: Fields | null,
+  message: Fields,
+  caller: number,
+  now = Date.now(),
+): void {
+  if (!conversation || !isListed(conversation, caller))
+    return refuse('Only members write into a conversation.');
   if (!validMessage(message)) refuse('The message does not have the fields it needs.');
   if (message.received !== false) refuse('A new message is unread.');
   if (!isMap(message.user) || message.user._id !== caller) refuse('The sender of a message is the caller.');
+  if (!isMap(message.user) || !isOwnName(conversation, caller, message.user.name))
+    refuse("The sender's name is the one in the caller's member summary.");
+  if (!notAhead(message.createdAt, now)) refuse('A message is not sent in the future.');
 }
 
 /** A stored message only ever changes by being marked read, by someone other than its sender. */
@@ -195,10 +248,11 @@ export function checkMessageChange(
   fields: Fields,
   caller: number,
 ): void {
-  if (!isMember(conversation, caller)) refuse('Only members mark messages read.');
+  if (!isListed(conversation, caller)) refuse('Only members mark messages read.');
   const keys = Object.keys(fields);
   if (keys.length !== 1 || keys[0] !== 'received' || fields.received !== true)
     refuse('A message only changes by being marked read.');
+  if (before.received !== false) refuse('A message is marked read once.');
   if (isMap(before.user) && before.user._id === caller)
     refuse('The sender does not mark their own message read.');
 }

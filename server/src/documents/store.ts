@@ -1,6 +1,9 @@
 // Documents in SQLite: one row per document, its fields as JSON text, keyed by collection path and id.
+// Beside them, an index of who each conversation lists, kept in the same write, so that a member's
+// conversations are found without reading and parsing every one.
 import { randomBytes } from 'node:crypto';
 import { type Db, nowIso } from '../db';
+import { CONVERSATIONS, membersOf } from './rules';
 import {
   type Fields,
   type Json,
@@ -28,7 +31,22 @@ export function documentStore(db: Db) {
      ON CONFLICT(collection, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
   );
 
+  const dropMembers = db.prepare('DELETE FROM conversation_members WHERE id = ?');
+  const addMember = db.prepare('INSERT INTO conversation_members (member, id, listed) VALUES (?, ?, ?)');
+  // CROSS JOIN keeps the members' index the outer loop: the planner would otherwise read every
+  // conversation in id order and look each one up.
+  const selectListing = db.prepare(
+    `SELECT d.id, d.data FROM conversation_members m CROSS JOIN documents d ON d.collection = ? AND d.id = m.id
+     WHERE m.member = ? AND m.listed = 1 ORDER BY m.id`,
+  );
+
   const parse = (text: unknown): Fields => JSON.parse(String(text)) as Fields;
+
+  function indexMembers(id: string, data: Fields): void {
+    dropMembers.run(id);
+    const listed = Array.isArray(data.users_id) ? data.users_id : [];
+    for (const member of membersOf(data)) addMember.run(member, id, listed.includes(member) ? 1 : 0);
+  }
 
   function save(collection: string, id: string, data: Fields, userId: number): void {
     const text = JSON.stringify(data);
@@ -37,6 +55,7 @@ export function documentStore(db: Db) {
     }
     const now = nowIso();
     upsert.run(collection, id, text, userId, now, now);
+    if (collection === CONVERSATIONS) indexMembers(id, data);
   }
 
   const read = (collection: string, id: string): Fields | null => {
@@ -48,6 +67,13 @@ export function documentStore(db: Db) {
     read,
     all(collection: string): StoredDocument[] {
       return (selectAll.all(collection) as { id: string; data: string }[]).map((row) => ({
+        id: row.id,
+        data: parse(row.data),
+      }));
+    },
+    /** The conversations whose `users_id` lists the member, in id order. */
+    listing(member: number): StoredDocument[] {
+      return (selectListing.all(CONVERSATIONS, member) as { id: string; data: string }[]).map((row) => ({
         id: row.id,
         data: parse(row.data),
       }));

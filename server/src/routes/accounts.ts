@@ -4,7 +4,9 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkPassword, digest, hashPassword, issueToken, unusablePassword } from '../auth';
 import { COUNTRIES } from '../countries';
-import { nowIso } from '../db';
+import { type Db, nowIso } from '../db';
+import { DEV_SIGN_IN_OFF, devSignInOn } from '../devSignIn';
+import { lookalikeAccount } from '../emailLookalikes';
 import {
   ApiError,
   baseUrl,
@@ -15,15 +17,17 @@ import {
   intField,
   keepFiles,
   me,
+  onePicture,
   readBody,
   REQUIRED,
   requiredText,
   sendText,
+  takesFiles,
   textField,
   type UserRow,
 } from '../http';
 import { getUser, userRecord } from '../records';
-import { throttle } from '../throttle';
+import { attemptAll, throttle } from '../throttle';
 
 const PUBLIC = { config: { isPublic: true } };
 const RESET_CODE_MINUTES = 15;
@@ -37,6 +41,8 @@ export const TOO_MANY_CODES = 'Too many wrong codes. Please try again in an hour
 export const RESET_REQUESTED =
   'If an account uses this e-mail address, a password reset code was sent to it.';
 const EMAIL_TAKEN = 'user with this email already exists.';
+export const EMAIL_LOOKALIKE = 'An account already uses an e-mail address that looks the same as this one.';
+export const PHONE_TAKEN = 'This phone number is already verified on another account.';
 
 const isUniqueViolation = (err: unknown): boolean =>
   (err as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
@@ -62,6 +68,13 @@ const add = (errors: Errors, field: string, message: string): void => {
   (errors[field] ??= []).push(message);
 };
 
+/** Why another account stands in the way of this address, if one does. */
+function emailConflict(db: Db, email: string, exceptId = 0): string | undefined {
+  if (db.prepare('SELECT 1 FROM users WHERE email = ? AND id != ?').get(email, exceptId)) return EMAIL_TAKEN;
+  if (lookalikeAccount(db, email, exceptId) !== undefined) return EMAIL_LOOKALIKE;
+  return undefined;
+}
+
 function passwordProblems(password: string): string[] {
   const problems: string[] = [];
   if (password.length < 8)
@@ -74,8 +87,10 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
   const signInByAccount = throttle(SIGN_IN_FAILURES, SIGN_IN_WINDOW_MINUTES * 60_000);
   const signInByAddress = throttle(SIGN_IN_FAILURES, SIGN_IN_WINDOW_MINUTES * 60_000);
-  // Counted per account across fresh codes, so asking for a new code does not buy new guesses.
+  // Counted per account across fresh codes, so asking for a new code does not buy new guesses, and
+  // per address across accounts, so guessing one code of each of many accounts is held back too.
   const resetGuesses = throttle(RESET_GUESSES_PER_HOUR, 60 * 60_000);
+  const resetGuessesByAddress = throttle(RESET_GUESSES_PER_HOUR, 60 * 60_000);
   const tooMany = (detail: string) => new ApiError(429, { detail });
   const session = (req: FastifyRequest, user: UserRow) => {
     const token = issueToken(db, user.id);
@@ -92,17 +107,25 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     if (!email) add(errors, 'email', REQUIRED);
     if (!password) add(errors, 'password', REQUIRED);
     if (Object.keys(errors).length) throw new ApiError(400, errors);
-    const account = email.toLowerCase();
-    if (signInByAccount.isBlocked(account) || signInByAddress.isBlocked(req.ip)) {
-      throw tooMany(TOO_MANY_SIGN_INS);
-    }
     const user = byEmail(email);
-    if (!user || !(await checkPassword(password, user.password_hash))) {
-      signInByAccount.fail(account);
-      signInByAddress.fail(req.ip);
+    // Every spelling that finds the account shares its count.
+    const account = user ? `id:${user.id}` : `email:${email.toLowerCase()}`;
+    const attempt = attemptAll([
+      [signInByAccount, account],
+      [signInByAddress, req.ip],
+    ]);
+    if (!attempt) throw tooMany(TOO_MANY_SIGN_INS);
+    let matches = false;
+    try {
+      matches = user !== undefined && (await checkPassword(password, user.password_hash));
+    } finally {
+      if (matches) attempt.succeeded();
+      else attempt.failed();
+    }
+    if (!user || !matches) {
       throw new ApiError(400, { non_field_errors: ['Unable to log in with provided credentials.'] });
     }
-    signInByAccount.clear(account);
+    signInByAccount.clearFailures(account);
     return session(req, user);
   });
 
@@ -123,7 +146,10 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const dateOfBirth = text('date_of_birth', 10, false);
     const country = text('country', 60, false);
     if (email && !validEmail(email)) add(errors, 'email', 'Enter a valid email address.');
-    else if (email && byEmail(email)) add(errors, 'email', EMAIL_TAKEN);
+    else if (email) {
+      const conflict = emailConflict(db, email);
+      if (conflict) add(errors, 'email', conflict);
+    }
     if (!password) add(errors, 'password', REQUIRED);
     else for (const p of passwordProblems(password)) add(errors, 'password', p);
     if (confirm !== undefined && password && confirm !== password)
@@ -133,6 +159,10 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     }
     if (Object.keys(errors).length) throw new ApiError(400, errors);
     const hash = await hashPassword(password);
+    // Another sign-up may have taken the address, or a look-alike, while this password was hashed;
+    // the check and the insert below run without a pause between them.
+    const conflict = emailConflict(db, email);
+    if (conflict) throw fieldError('email', conflict);
     let info;
     try {
       info = db
@@ -154,7 +184,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/v1/profile/', async (req) => userRecord(db, baseUrl(req, ctx), me(req)));
 
-  app.patch('/api/v1/profile/', async (req) => {
+  app.patch('/api/v1/profile/', takesFiles(onePicture('profile_image')), async (req) => {
     const user = me(req);
     const body = await readBody(req, ctx);
     updateProfile(ctx, user, body.fields);
@@ -167,7 +197,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     return userRecord(db, baseUrl(req, ctx), getUser(db, user.id) as UserRow);
   });
 
-  app.post('/api/v1/profile-image/', async (req) => {
+  app.post('/api/v1/profile-image/', takesFiles(onePicture('profile_image')), async (req) => {
     const user = me(req);
     const body = await readBody(req, ctx);
     const image = body.files.find((f) => f.field === 'profile_image');
@@ -186,10 +216,15 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/v1/verify/', async (req, reply) => {
-    const user = me(req);
+    const { id } = me(req);
     const { fields } = await readBody(req, ctx);
     const code = requiredText(fields, 'code', 20);
     if (code !== ctx.phoneCode) return sendText(reply, 'Wrong verification code.');
+    // Read again: the number may have changed while the body arrived.
+    const user = getUser(db, id) as UserRow;
+    if (!user.phone_number) throw fieldError('phone_number', 'Add a phone number to your profile first.');
+    // A verified number belongs to one account.
+    if (verifiedHolder(db, user)) throw new ApiError(400, { detail: PHONE_TAKEN });
     db.prepare('UPDATE users SET is_verified = 1 WHERE id = ?').run(user.id);
     return sendText(reply, 'Phone number verified.');
   });
@@ -215,19 +250,30 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
     const code = requiredText(fields, 'code', 20);
     const user = byEmail(email);
     const guessKey = user ? String(user.id) : `unknown:${email.toLowerCase()}`;
-    if (resetGuesses.isBlocked(guessKey)) throw tooMany(TOO_MANY_CODES);
+    // Taken before the code is looked at; an attempt without a live code counts for the address only.
+    const byAccount = resetGuesses.attempt(guessKey);
+    const byAddress = byAccount && resetGuessesByAddress.attempt(req.ip);
+    if (!byAccount || !byAddress) {
+      byAccount?.succeeded();
+      throw tooMany(TOO_MANY_CODES);
+    }
     const row = user
       ? (db.prepare('SELECT * FROM reset_codes WHERE user_id = ?').get(user.id) as
           { code_hash: string; expires_at: number; attempts: number } | undefined)
       : undefined;
     if (!user || !row || row.expires_at < Date.now() || row.attempts >= MAX_CODE_ATTEMPTS) {
+      byAccount.succeeded();
+      byAddress.failed();
       return sendText(reply, 'The code has expired. Please request a new one.');
     }
     if (digest(code) !== row.code_hash) {
-      resetGuesses.fail(guessKey);
+      byAccount.failed();
+      byAddress.failed();
       db.prepare('UPDATE reset_codes SET attempts = attempts + 1 WHERE user_id = ?').run(user.id);
       return sendText(reply, 'Wrong verification code.');
     }
+    byAccount.succeeded();
+    byAddress.succeeded();
     db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
     return session(req, user);
   });
@@ -269,6 +315,7 @@ export function registerAccounts(app: FastifyInstance, ctx: Ctx): void {
 
   for (const provider of ['google', 'apple', 'facebook']) {
     app.post(`/api/v1/${provider}-oauth/`, PUBLIC, async (req) => {
+      if (!devSignInOn(app)) throw new ApiError(403, { detail: DEV_SIGN_IN_OFF });
       const { fields } = await readBody(req, ctx);
       const token = ['access_token', 'id_token', 'code', 'token', 'identityToken']
         .map((k) => fields[k])
@@ -327,10 +374,10 @@ function updateProfile(ctx: Ctx, user: UserRow, fields: Record<string, unknown>)
   if (country !== undefined) set.country = country;
   const email = text('email', 254);
   if (email !== undefined && email.toLowerCase() !== user.email.toLowerCase()) {
+    const conflict = validEmail(email) ? emailConflict(db, email, user.id) : undefined;
     if (!validEmail(email)) add(errors, 'email', 'Enter a valid email address.');
-    else if (db.prepare('SELECT 1 FROM users WHERE email = ? AND id != ?').get(email, user.id)) {
-      add(errors, 'email', EMAIL_TAKEN);
-    } else set.email = email;
+    else if (conflict) add(errors, 'email', conflict);
+    else set.email = email;
   }
   const rawPhone = text('phone_number', 40);
   const phone = rawPhone === undefined ? undefined : normalizePhone(rawPhone);
@@ -412,4 +459,13 @@ function updateProfile(ctx: Ctx, user: UserRow, fields: Record<string, unknown>)
     if (isUniqueViolation(err)) throw fieldError('email', EMAIL_TAKEN);
     throw err;
   }
+}
+
+/** Another account that holds this member's number verified, if any. */
+function verifiedHolder(db: Db, user: UserRow): number | undefined {
+  const mine = normalizePhone(user.phone_number);
+  const others = db
+    .prepare("SELECT id, phone_number FROM users WHERE is_verified = 1 AND id != ? AND phone_number != ''")
+    .all(user.id) as { id: number; phone_number: string }[];
+  return others.find((o) => normalizePhone(o.phone_number) === mine)?.id;
 }

@@ -96,7 +96,9 @@ export function registerForumMembership(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/v1/forums/:forumId/get-friends/', async (req) => {
-    const { v, forum } = load(req, 'forumId');
+    const { v, forum, self } = load(req, 'forumId');
+    // Who is already invited, and which friends are not members yet, is for the members to know.
+    if (!forumRole(db, forum.id, self.id).member) throw forbidden();
     const friends = db
       .prepare(
         `SELECT u.* FROM users u WHERE u.id != :me

@@ -15,8 +15,11 @@ import {
   keepFiles,
   likePattern,
   me,
+  onePicture,
   paged,
+  POST_MEDIA,
   readBody,
+  takesFiles,
   textField,
   type UserRow,
 } from '../http';
@@ -94,7 +97,7 @@ export function registerForums(app: FastifyInstance, ctx: Ctx): void {
     return forumPage(req, parts.join(' AND '), params);
   });
 
-  app.post('/api/v1/forums/', async (req, reply) => {
+  app.post('/api/v1/forums/', takesFiles(onePicture('cover_photo')), async (req, reply) => {
     const self = me(req);
     const body = await readBody(req, ctx);
     const values = readForumForm(ctx, body, true);
@@ -132,7 +135,7 @@ export function registerForums(app: FastifyInstance, ctx: Ctx): void {
     return forumRecord(v, forum);
   });
 
-  app.patch('/api/v1/forums/:id/', async (req) => {
+  app.patch('/api/v1/forums/:id/', takesFiles(onePicture('cover_photo')), async (req) => {
     const { v, forum, self } = load(req);
     if (!isManager(forum, self.id)) throw forbidden();
     const values = readForumForm(ctx, await readBody(req, ctx), false);
@@ -184,12 +187,13 @@ export function registerForums(app: FastifyInstance, ctx: Ctx): void {
     return reply.code(201).send({ detail: 'Forum reported.' });
   });
 
-  const mayRead = (forum: ForumRow, userId: number) =>
-    forum.privacy_settings === 1 || forumRole(db, forum.id, userId).member;
+  // Staff open every forum, private or not, and take part in none.
+  const mayRead = (forum: ForumRow, user: UserRow) =>
+    forum.privacy_settings === 1 || user.is_admin === 1 || forumRole(db, forum.id, user.id).member;
 
   app.get('/api/v1/forums/:id/posts/', async (req) => {
-    const { v, forum } = load(req);
-    if (!mayRead(forum, v.me)) throw new ApiError(403, { detail: 'This forum is private.' });
+    const { v, forum, self } = load(req);
+    if (!mayRead(forum, self)) throw new ApiError(403, { detail: 'This forum is private.' });
     const from = `FROM posts p JOIN users u ON u.id = p.author_id WHERE p.forum_id = :forum AND ${VISIBLE_POST_SQL}`;
     const count = db.prepare(`SELECT COUNT(*) ${from}`).pluck().get({ forum: forum.id, me: v.me }) as number;
     return paged(req, ctx, count, (limit, offset) =>
@@ -201,7 +205,7 @@ export function registerForums(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
-  app.post('/api/v1/forums/:id/create-post/', async (req, reply) => {
+  app.post('/api/v1/forums/:id/create-post/', takesFiles(POST_MEDIA), async (req, reply) => {
     const { v, forum, self } = load(req);
     const role = forumRole(db, forum.id, self.id);
     if (!role.member) throw new ApiError(403, { detail: 'Join the forum to post.' });
@@ -213,8 +217,8 @@ export function registerForums(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/v1/forums/:id/members/', async (req) => {
-    const { v, forum } = load(req);
-    if (!mayRead(forum, v.me)) throw new ApiError(403, { detail: 'This forum is private.' });
+    const { v, forum, self } = load(req);
+    if (!mayRead(forum, self)) throw new ApiError(403, { detail: 'This forum is private.' });
     const count = db
       .prepare('SELECT COUNT(*) FROM forum_members WHERE forum_id = ?')
       .pluck()

@@ -11,8 +11,11 @@ import {
   me,
   mediaUrl,
   numberField,
+  oneMediaFile,
+  onePicture,
   readBody,
   sendText,
+  takesFiles,
 } from '../http';
 import { picture } from '../records';
 
@@ -79,7 +82,7 @@ export function registerMisc(app: FastifyInstance, ctx: Ctx): void {
     return citiesNear(latitude, longitude);
   });
 
-  app.post('/api/v1/messenger/uploads/', async (req, reply) => {
+  app.post('/api/v1/messenger/uploads/', takesFiles(onePicture('image')), async (req, reply) => {
     const user = me(req);
     const body = await readBody(req, ctx);
     const image = body.files.find((f) => f.field === 'image');
@@ -94,17 +97,21 @@ export function registerMisc(app: FastifyInstance, ctx: Ctx): void {
       .send({ id: Number(info.lastInsertRowid), image: picture(baseUrl(req, ctx), image.file) });
   });
 
-  app.post('/api/v1/messenger/uploads-file-messenger/', async (req, reply) => {
-    const user = me(req);
-    const body = await readBody(req, ctx);
-    const file = body.files.find((f) => f.field === 'file');
-    if (!file) throw fieldError('file', 'No file was submitted.');
-    const info = db
-      .prepare("INSERT INTO uploads (user_id, kind, file, created_at) VALUES (?, 'file', ?, ?)")
-      .run(user.id, file.file, nowIso());
-    keepFiles(req);
-    return reply
-      .code(201)
-      .send({ id: Number(info.lastInsertRowid), file: mediaUrl(baseUrl(req, ctx), file.file) });
-  });
+  app.post(
+    '/api/v1/messenger/uploads-file-messenger/',
+    takesFiles(oneMediaFile('file')),
+    async (req, reply) => {
+      const user = me(req);
+      const body = await readBody(req, ctx);
+      const file = body.files.find((f) => f.field === 'file');
+      if (!file) throw fieldError('file', 'No file was submitted.');
+      const info = db
+        .prepare("INSERT INTO uploads (user_id, kind, file, created_at) VALUES (?, 'file', ?, ?)")
+        .run(user.id, file.file, nowIso());
+      keepFiles(req);
+      return reply
+        .code(201)
+        .send({ id: Number(info.lastInsertRowid), file: mediaUrl(baseUrl(req, ctx), file.file) });
+    },
+  );
 }

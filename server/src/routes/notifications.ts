@@ -16,7 +16,7 @@ import {
   textField,
 } from '../http';
 import { notificationRecord } from '../notify';
-import { getUser, viewOf } from '../records';
+import { getUser, isBlockedEitherWay, viewOf } from '../records';
 
 const DEVICE_TYPES = ['android', 'ios', 'web'];
 const MAX_PUSH_BODY = 4096;
@@ -49,13 +49,34 @@ export function registerNotifications(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
+  // Seeing a request is not answering it: a follow or join request still pending stays open, with
+  // its buttons, until it is approved or declined. An invitation has no refusal call of its own, so
+  // its done mark closes it.
+  const awaitsAnswer = (type: string, data: Record<string, unknown>): boolean => {
+    if (type === 'request_follow') {
+      return !!db
+        .prepare("SELECT 1 FROM follow_requests WHERE id = ? AND status = 'pending'")
+        .get(String(data.follow_request_id ?? ''));
+    }
+    if (type === 'join_forum_request') {
+      return !!db
+        .prepare("SELECT 1 FROM forum_requests WHERE id = ? AND kind = 'request' AND status = 'pending'")
+        .get(String(data.request_id ?? ''));
+    }
+    return false;
+  };
+
   app.post('/api/v1/notifications/:id/done/', async (req) => {
     const user = me(req);
     const id = idParam(req);
-    const changed = db
-      .prepare('UPDATE notifications SET action_done = 1 WHERE id = ? AND user_id = ?')
-      .run(id, user.id).changes;
-    if (!changed) throw notFound();
+    const row = db
+      .prepare('SELECT type, data FROM notifications WHERE id = ? AND user_id = ?')
+      .get(id, user.id) as { type: string; data: string } | undefined;
+    if (!row) throw notFound();
+    if (awaitsAnswer(row.type, JSON.parse(row.data) as Record<string, unknown>)) {
+      return { id, action_done: false };
+    }
+    db.prepare('UPDATE notifications SET action_done = 1 WHERE id = ?').run(id);
     return { id, action_done: true };
   });
 
@@ -65,8 +86,10 @@ export function registerNotifications(app: FastifyInstance, ctx: Ctx): void {
     const userId = intField(fields, 'user_id');
     if (userId === undefined) throw fieldError('user_id', 'This field is required.');
     if (!getUser(db, userId)) throw fieldError('user_id', `Invalid pk "${userId}" - object does not exist.`);
-    // Notices go only to the sender's conversation peers, so the trigger cannot reach any member.
+    // Notices go only to the sender's conversation peers, so the trigger cannot reach any member,
+    // and never between two members of whom one has blocked the other.
     if (userId === sender.id || !sharesConversation(db, sender.id, userId)) throw forbidden();
+    if (isBlockedEitherWay(db, sender.id, userId)) throw forbidden();
     const title = textField(fields, 'title', 200) ?? '';
     const body = textField(fields, 'body', MAX_PUSH_BODY) ?? '';
     if (Buffer.byteLength(body, 'utf8') > MAX_PUSH_BODY)

@@ -11,11 +11,13 @@ import {
   intField,
   me,
   notFound,
-  paged,
+  POST_MEDIA,
   readBody,
   requiredText,
+  takesFiles,
   textField,
 } from '../http';
+import { keysetPage } from '../keysetPage';
 import { notify } from '../notify';
 import { readPostInput, storePost } from '../postInput';
 import {
@@ -64,19 +66,31 @@ const FEED_SQL = `
 export function registerPosts(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
+  // Newest first, read along the posts_feed index: a page stops after its rows, however long the feed.
   app.get('/api/v1/feeds/', async (req) => {
     const v = viewOf(req, ctx);
-    const count = db.prepare(`SELECT COUNT(*) ${FEED_SQL}`).pluck().get({ me: v.me }) as number;
-    return paged(req, ctx, count, (limit, offset) =>
-      (
-        db
-          .prepare(`SELECT p.* ${FEED_SQL} ORDER BY p.created_at DESC, p.id DESC LIMIT :limit OFFSET :offset`)
-          .all({ me: v.me, limit, offset }) as PostRow[]
-      ).map((p) => postRecord(v, p)),
+    return keysetPage(
+      req,
+      ctx,
+      (bound, limit, offset) => {
+        const beyond = bound ? `AND (p.created_at, p.id) ${bound.older ? '<' : '>'} (:at, :id)` : '';
+        const order = bound && !bound.older ? 'ASC' : 'DESC';
+        return db
+          .prepare(
+            `SELECT p.* ${FEED_SQL} ${beyond} ORDER BY p.created_at ${order}, p.id ${order} LIMIT :limit OFFSET :offset`,
+          )
+          .all({
+            me: v.me,
+            limit,
+            offset,
+            ...(bound ? { at: bound.key.created_at, id: bound.key.id } : {}),
+          }) as PostRow[];
+      },
+      (p) => postRecord(v, p),
     );
   });
 
-  app.post('/api/v1/feeds/', async (req, reply) => {
+  app.post('/api/v1/feeds/', takesFiles(POST_MEDIA), async (req, reply) => {
     const author = me(req);
     const body = await readBody(req, ctx);
     const input = readPostInput(db, author, body);

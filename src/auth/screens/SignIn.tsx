@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextInput,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCountries, login } from '../authActions';
@@ -32,6 +33,7 @@ export function SignIn() {
   const isLoading = useSelector((s: RootState) => s.Auth.isLoading);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const passwordField = useRef<TextInput>(null);
 
   useEffect(() => {
     // Sign-up and phone verification need the country list.
@@ -46,8 +48,14 @@ export function SignIn() {
   }, [dispatch]);
 
   const signIn = () => {
-    if (email && password) dispatch(login({ email, password }));
-    else showAlert('Enter your email and password');
+    if (!email || !password) {
+      showAlert('Enter your email and password');
+      return;
+    }
+    // In the browser the spinner takes the pressed button's place, and the focus would fall to the
+    // page: it waits in the password field, where the failure alert gives it back when closed.
+    if (Platform.OS === 'web') passwordField.current?.focus();
+    dispatch(login({ email, password }));
   };
 
   return (
@@ -66,6 +74,7 @@ export function SignIn() {
               testID="sign-in-email"
             />
             <TextFieldWithIcon
+              ref={passwordField}
               kind="password"
               placeholder="Password"
               value={password}

@@ -13,6 +13,7 @@ export interface TextFieldWithIconProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   onSubmitEditing?: () => void;
   testID?: string;
+  ref?: React.Ref<TextInput>;
 }
 
 /** A rounded input with its kind's icon inside; kind "password" masks what is typed. */
@@ -24,6 +25,7 @@ export function TextFieldWithIcon({
   autoCapitalize = 'none',
   onSubmitEditing,
   testID,
+  ref,
 }: TextFieldWithIconProps) {
   const isPassword = kind === 'password';
   return (
@@ -35,6 +37,7 @@ export function TextFieldWithIcon({
         testID={`field-icon-${kind === 'email' ? 'email' : 'password'}`}
       />
       <TextInput
+        ref={ref}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { Country } from '../../core/store/authState';
 import { CountryPicker } from './CountryPicker';
+import { matchingCountries, type CountryChoice } from './CountryPickerModal';
 
 const FEW: Country[] = [
   { code: 'FR', name: 'France' },
@@ -10,7 +11,20 @@ const FEW: Country[] = [
 ];
 const MORE: Country[] = [...FEW, { code: 'DE', name: 'Germany' }];
 
-function Harness({ countries, onClose = () => {} }: { countries: Country[]; onClose?: () => void }) {
+const DIALLING: CountryChoice[] = [
+  { code: 'GB', name: 'United Kingdom', flag: '🇬🇧', dialCode: '44' },
+  { code: 'GG', name: 'Guernsey', flag: '🇬🇬', dialCode: '44' },
+  { code: 'NO', name: 'Norway', flag: '🇳🇴', dialCode: '47' },
+  { code: 'US', name: 'United States', flag: '🇺🇸', dialCode: '1' },
+];
+
+function Harness({
+  countries,
+  onClose = () => {},
+}: {
+  countries: readonly CountryChoice[];
+  onClose?: () => void;
+}) {
   const [code, setCode] = useState('');
   return <CountryPicker visible onClose={onClose} selected={code} onSelect={setCode} countries={countries} />;
 }
@@ -64,5 +78,43 @@ describe('CountryPicker', () => {
     rerender(<Harness countries={MORE} />);
     expect(screen.getByPlaceholderText('Search').props.value).toBe('');
     expect(rows()).toEqual(['France', 'United Kingdom', 'United States', 'Germany']);
+  });
+
+  it('opens again on the whole list, the search of its last opening gone', async () => {
+    await show(FEW);
+    search('france');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(rows()).toEqual(['France', 'United Kingdom', 'United States']);
+  });
+
+  it('names a row with a dial code by what it shows after the flag: "United Kingdom +44"', async () => {
+    await show(DIALLING);
+    const row = screen.getByRole('option', { name: 'United Kingdom +44' });
+    expect(within(row).getByText('🇬🇧')).toBeTruthy();
+    expect(within(row).getByText('+44')).toBeTruthy();
+    fireEvent.press(row);
+    expect(screen.getByRole('option', { name: 'United Kingdom +44' })).toBeSelected();
+  });
+});
+
+describe('matchingCountries', () => {
+  const codes = (text: string, list: readonly CountryChoice[] = DIALLING) =>
+    matchingCountries(list, text).map((c) => c.code);
+
+  it.each([
+    ['', ['GB', 'GG', 'NO', 'US']],
+    ['UNITED', ['GB', 'US']],
+    ['  norw ', ['NO']],
+    ['+44', ['GB', 'GG']],
+    ['4', ['GB', 'GG', 'NO']],
+    ['1', ['US']],
+    ['+', []],
+    ['no', ['NO']],
+  ])('%p finds %j', (text, found) => {
+    expect(codes(text)).toEqual(found);
+  });
+
+  it('finds nothing by digits in a list without dial codes', () => {
+    expect(codes('44', FEW)).toEqual([]);
   });
 });

@@ -4,6 +4,10 @@ import { colors } from '../../core/theme/colors';
 
 export type FormFieldProps = TextInputProps & { ref?: React.Ref<TextInput> };
 
+// A password is never corrected nor spell-checked: a phone would change what was typed, and a browser
+// would hand it to its spelling service.
+const MASKED = { autoCorrect: false, spellCheck: false } as const;
+
 /** A text field of the account forms; its placeholder is also its accessible name. */
 export function FormField({ style, placeholder, ref, ...props }: FormFieldProps) {
   return (
@@ -14,6 +18,7 @@ export function FormField({ style, placeholder, ref, ...props }: FormFieldProps)
       accessibilityLabel={placeholder}
       style={[styles.field, style]}
       {...props}
+      {...(props.secureTextEntry ? MASKED : undefined)}
     />
   );
 }

@@ -36,9 +36,10 @@ async function chooseDate(date: Date) {
   await act(async () => datePickerDouble.close());
 }
 
-function chooseCountry(name: string) {
+// The picker's code loads when it first opens.
+async function chooseCountry(name: string) {
   fireEvent.press(screen.getByTestId('country-field'));
-  fireEvent.press(screen.getByRole('option', { name }));
+  fireEvent.press(await screen.findByRole('option', { name }));
   fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
 }
 
@@ -49,7 +50,7 @@ async function fill(v: Values) {
   fireEvent.changeText(screen.getByPlaceholderText('Password'), v.password);
   fireEvent.changeText(screen.getByPlaceholderText('Confirm password'), v.confirm);
   if (v.birth) await chooseDate(v.birth);
-  if (v.country) chooseCountry(v.country);
+  if (v.country) await chooseCountry(v.country);
   if (v.agree) fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
 }
 
@@ -135,7 +136,7 @@ describe('SignUp pickers', () => {
   it('keeps a country chosen in the picker when it is closed with the cross', async () => {
     const harness = await open();
     fireEvent.press(screen.getByTestId('country-field'));
-    fireEvent.press(screen.getByRole('option', { name: 'United States' }));
+    fireEvent.press(await screen.findByRole('option', { name: 'United States' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('country-picker')).toBeNull();
     expect(screen.getByRole('button', { name: 'Select your country: United States' })).toBeTruthy();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Country } from '../../core/store/authState';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
-import { PhoneCountryModal } from './PhoneCountryModal';
+import { CountryPicker } from '../signup/CountryPicker';
 import {
   dialCodeOf,
   flagOf,
@@ -74,11 +74,14 @@ export function PhoneNumberInput({ value, onChange, knownCountries, onSubmit }: 
         style={styles.number}
         testID="phone-number"
       />
-      <PhoneCountryModal
+      <CountryPicker
         visible={isListShown}
         countries={countries}
         selected={value.country}
-        onSelect={(country) => onChange({ country, digits: value.digits })}
+        onSelect={(code) => {
+          const chosen = countries.find((c) => c.code === code);
+          if (chosen) onChange({ country: chosen.code, digits: value.digits });
+        }}
         onClose={() => setListShown(false)}
       />
     </View>

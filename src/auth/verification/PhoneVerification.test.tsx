@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { act } from '@testing-library/react-native';
 import { alertDouble } from '../../platform/alert/memory';
 import { installFakeNavigator } from '../../test/fakeNavigator';
@@ -87,12 +87,21 @@ describe('PhoneVerification', () => {
     harness.stop();
   });
 
-  it('chooses the country from the list, searched by name', async () => {
+  it.each([
+    ['by name', 'united k'],
+    ['by dial code', '+44'],
+  ])('chooses the country in the country picker, searched %s, and applies it', async (_how, text) => {
     const harness = await open({ id: 3 });
     fireEvent.press(screen.getByTestId('phone-country'));
-    fireEvent.changeText(screen.getByTestId('phone-country-search'), 'united k');
-    fireEvent.press(screen.getByRole('option', { name: 'United Kingdom +44' }));
+    // The one country picker of the app, as on sign-up: the choice marks at once, "Apply" closes.
+    const picker = await screen.findByTestId('country-picker');
+    expect(within(picker).getByText('Select your country')).toBeTruthy();
+    fireEvent.changeText(within(picker).getByTestId('country-search'), text);
+    fireEvent.press(within(picker).getByRole('option', { name: 'United Kingdom +44' }));
     expect(country()).toBe('Country: +44');
+    expect(within(picker).getByRole('option', { name: 'United Kingdom +44' })).toBeSelected();
+    fireEvent.press(within(picker).getByRole('button', { name: 'Apply' }));
+    expect(screen.queryByTestId('country-picker')).toBeNull();
     harness.stop();
   });
 

@@ -111,6 +111,8 @@ describe('password recovery against the server', () => {
     expect(server.calls.map((c) => [c.url, c.body])).toEqual([
       ['/api/v1/forget-password-request/', { email: 'ada@vorn.app' }],
       ['/api/v1/password-reset/', { email: 'ada@vorn.app', code: '1234' }],
+      // The new session's member token for the document database.
+      ['/api/v1/documents-token/', undefined],
       ['/api/v1/change-password/', { new_password: 'new-secret' }],
     ]);
     password.stop();

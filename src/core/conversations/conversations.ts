@@ -31,6 +31,15 @@ export const chatCollection = (docId: string): string => `${CONVERSATIONS}/${doc
 
 const log = (what: string, error?: unknown): void => logFailure(`conversations: ${what}`, error);
 
+/** Why the database refused to open or change a conversation, where it said so. */
+export type ConversationRefusal = 'blocked';
+
+// Read by shape: the error class lives with the stores, in chunks that load later.
+function tellRefusal(error: unknown, onRefused: ((reason: ConversationRefusal) => void) | undefined): void {
+  const { code, reason } = (error ?? {}) as { code?: unknown; reason?: unknown };
+  if (code === 'permission-denied' && reason === 'blocked') onRefused?.('blocked');
+}
+
 const containing = (id: number) => [{ field: 'users_id', op: 'array-contains' as const, value: id }];
 
 const hasLastActivity = (data: DocumentData): boolean =>
@@ -52,6 +61,7 @@ async function readBack(docId: string): Promise<OpenedConversation | null> {
 export async function openConversationWith(
   profile: UserRecord,
   other: MemberRecord,
+  onRefused?: (reason: ConversationRefusal) => void,
 ): Promise<OpenedConversation | null> {
   const me = memberId(profile.id);
   const them = memberId(other.id);
@@ -72,6 +82,7 @@ export async function openConversationWith(
     return await readBack(docId);
   } catch (error) {
     log('opening a conversation failed', error);
+    tellRefusal(error, onRefused);
     return null;
   }
 }
@@ -88,6 +99,8 @@ export interface ChosenMembers {
   roomId?: string;
   /** Called once the new or changed conversation is written, before it is read back. */
   onWritten?: () => void;
+  /** Called when the database refuses the write and says why. */
+  onRefused?: (reason: ConversationRefusal) => void;
 }
 
 /**
@@ -131,6 +144,7 @@ export async function openConversationWithMembers(chosen: ChosenMembers): Promis
     return await readBack(docId);
   } catch (error) {
     log('opening a conversation with the chosen members failed', error);
+    tellRefusal(error, chosen.onRefused);
     return null;
   }
 }
@@ -333,16 +347,22 @@ export function listedConversations(docs: StoredDocument[], member: unknown): Li
     .sort((a, b) => (timeMillis(b.lastActivity) ?? 0) - (timeMillis(a.lastActivity) ?? 0));
 }
 
-/** Reads the member's conversations for the list; null when the database could not be read. */
-export async function listConversations(member: unknown): Promise<ListedConversation[] | null> {
+/** The member's conversation documents, with one query; null when the database could not be read. */
+export async function readConversations(member: unknown): Promise<StoredDocument<ConversationData>[] | null> {
   const me = memberId(member);
   if (me === null) return [];
   try {
-    return listedConversations(await documents.query(CONVERSATIONS, containing(me)), me);
+    return (await documents.query(CONVERSATIONS, containing(me))) as StoredDocument<ConversationData>[];
   } catch (error) {
     log('listing conversations failed', error);
     return null;
   }
+}
+
+/** Reads the member's conversations for the list; null when the database could not be read. */
+export async function listConversations(member: unknown): Promise<ListedConversation[] | null> {
+  const docs = await readConversations(member);
+  return docs === null ? null : listedConversations(docs, member);
 }
 
 /**

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startTestServer, type TestServer } from '../../test/httpServer';
+import { multipartParts, startTestServer, waitFor, type TestServer } from '../../test/httpServer';
 import { useServer } from '../../test/recordingStore';
 import { settingsDouble } from '../../platform/settings/memory';
 import { addTokenToHttp, failureResponse, request, setupHttpConfig } from './request';
@@ -112,5 +112,87 @@ describe('outcomes', () => {
     expect(request.defaults.timeout).toBe(150000);
     expect(request.defaults.headers.common['Content-Type']).toBe('application/json');
     expect(request.defaults.baseURL).toBe(server.url);
+  });
+});
+
+describe('bodies and queries', () => {
+  it('sends a form as multipart with its boundary, even when the caller names the bare type', async () => {
+    server.on('POST', '/api/v1/messenger/uploads/', { status: 201, body: {} });
+    const form = new FormData();
+    form.append('caption', 'Hello & bye');
+    form.append('image', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png');
+    await request.post('/api/v1/messenger/uploads/', form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+    });
+    expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=./);
+    expect(multipartParts(last()).map((p) => [p.name, p.filename, p.contentType])).toEqual([
+      ['caption', undefined, undefined],
+      ['image', 'a.png', 'image/png'],
+    ]);
+    expect(multipartParts(last())[0].value).toBe('Hello & bye');
+  });
+
+  it('writes params into the query, encoded, leaving out absent values', async () => {
+    server.otherwise({ body: {} });
+    await request.get('/api/v1/users/', {
+      params: { search: 'Jo & Ann/ü', page: 2, none: undefined, empty: null, ids: [1, 2] },
+    });
+    expect(last().pathname).toBe('/api/v1/users/');
+    expect(new URL(last().path, server.url).searchParams.getAll('search')).toEqual(['Jo & Ann/ü']);
+    expect(last().query).toEqual({ search: 'Jo & Ann/ü', page: '2', 'ids[]': '2' });
+    expect(last().path).toContain('ids%5B%5D=1&ids%5B%5D=2');
+  });
+});
+
+describe('aborts and time-outs', () => {
+  const cases: [string, (controller: AbortController) => Promise<unknown>][] = [
+    [
+      'aborted while the server works',
+      async (controller) => {
+        const call = request.get('/api/v1/slow/', { signal: controller.signal });
+        await waitFor(() => server.received.length === 1);
+        controller.abort();
+        return call;
+      },
+    ],
+    [
+      'aborted before it starts',
+      (controller) => {
+        controller.abort();
+        return request.get('/api/v1/slow/', { signal: controller.signal });
+      },
+    ],
+  ];
+  it.each(cases)('a call %s fails without a response', async (what, start) => {
+    server.on('GET', '/api/v1/slow/', { body: {}, delayMs: 200 });
+    const error = await start(new AbortController()).catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: 'CanceledError', code: 'ERR_CANCELED' });
+    expect(failureResponse(error)).toBeUndefined();
+    if (what === 'aborted before it starts') expect(server.received).toHaveLength(0);
+    else await waitFor(() => last().aborted);
+  });
+
+  it('times out even over a transport that never answers nor listens to the abort', async () => {
+    const original = request.defaults.adapter;
+    request.defaults.adapter = () => new Promise(() => {});
+    request.defaults.timeout = 30;
+    try {
+      const error = await request.get('/api/v1/feeds/').catch((e: unknown) => e);
+      expect(error).toMatchObject({ code: 'ECONNABORTED', message: 'timeout of 30ms exceeded' });
+    } finally {
+      request.defaults.adapter = original;
+    }
+  });
+
+  it('keeps the token out of a failure: only its method, path and the answer', async () => {
+    server.on('GET', '/api/v1/profile/', { status: 403, body: { detail: 'No.' } });
+    await addTokenToHttp('secret-token');
+    const error = await request.get('/api/v1/profile/?ticket=1').catch((e: unknown) => e);
+    expect(error).toMatchObject({
+      config: { method: 'get', url: '/api/v1/profile/?ticket=1' },
+      response: { status: 403, data: { detail: 'No.' } },
+    });
+    expect(JSON.stringify(error)).not.toContain('secret-token');
+    expect(JSON.stringify(Object.entries(error as object))).not.toContain('secret-token');
   });
 });

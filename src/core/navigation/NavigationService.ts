@@ -131,10 +131,35 @@ export function navigate<K extends RouteName>(...[name, params]: NavigateArgs<K>
   else navigator.dispatch(action);
 }
 
+/**
+ * Opens `then` over `first`, so that back from `then` leads to `first` (a forum's link opens the
+ * forum over the member's forums). In the browser `first` gets its own history entry.
+ */
+export function navigateThrough<F extends RouteName, K extends RouteName>(
+  first: F,
+  ...[name, params]: NavigateArgs<K>
+): void {
+  if (!navigator || !name) return;
+  if (navigator.isReady && !navigator.isReady()) return;
+  const firstPath = resolveRoute(first, currentPath(navigator.getRootState()));
+  const path = firstPath && resolveRoute(name, firstPath);
+  if (!firstPath || !path) {
+    console.debug(`navigate: no route "${first}" or "${name}" in the map`);
+    return;
+  }
+  const action = nestedNavigateAction(path, params ?? undefined);
+  if (navigator.addListener) {
+    navigateOver(navigator, firstPath, action);
+  } else {
+    navigator.dispatch(nestedNavigateAction(firstPath));
+    navigator.dispatch(action);
+  }
+}
+
 /** A request carried as data (worker tables, push routes). */
 export function navigateTo(request: RouteRequest): void {
   // The union pairs each name with its own parameters, which the spread form cannot see through.
   (navigate as (name: RouteName, params?: object) => void)(request.route, request.params);
 }
 
-export const NavigationService = { setNavigator, navigate, navigateTo };
+export const NavigationService = { setNavigator, navigate, navigateThrough, navigateTo };

@@ -23,6 +23,9 @@ const RATING_DESCRIPTIONS: Record<string, string> = {
   comment_rating: 'rated your comment as ',
 };
 
+/** The words before the rating of a rating item whose description names the rating itself. */
+export const ratingPhrase = (type: string): string | undefined => RATING_DESCRIPTIONS[type];
+
 const textOrNumber = (value: unknown): string | number | undefined =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
 

@@ -1,4 +1,5 @@
-// The values the app keeps on the phone between runs. Nothing else touches the key-value store.
+// The values the app keeps on the phone between runs. Apart from what is kept per member
+// (memberStore.ts, keys under "member/"), nothing else touches the key-value store.
 // The session token lives in secure storage; everything else in plain key-value storage.
 import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';

@@ -10,8 +10,11 @@ describe('getServerError', () => {
     ['a list of texts', ['A', 'B'], 'A ~ B'],
     ['a list of lists', [['A', 'x'], ['B']], 'A ~ B'],
     ['numbers and flags contribute nothing', { code: 5, ok: true, email: ['T'] }, 'T (email)'],
-    ['an empty record', {}, ''],
-    ['an empty list', [], ''],
+    ['an empty record', {}, 'fallback'],
+    ['an empty list', [], 'fallback'],
+    ['only empty lists', { email: [], detail: [[]] }, 'fallback'],
+    ['only blank messages', { detail: '', non_field_errors: ['  '] }, 'fallback'],
+    ['a blank message beside a real one', { detail: '', email: ['T'] }, 'T (email)'],
     ['a field whose list is empty', { email: [], name: ['N'] }, 'N (name)'],
     ['a text with "already"', 'user already exists', 'user already exists'],
     ['a text without it', 'Bad Request', 'Something went wrong. Please try again.'],
@@ -26,7 +29,7 @@ describe('getServerError', () => {
     expect(getServerError(body, 'fallback')).toBeUndefined();
   });
 
-  it('a null member without a fallback gives nothing', () => {
-    expect(getServerError({ detail: null })).toBeUndefined();
+  it.each([{ detail: null }, {}])('%j without a fallback gives nothing', (body) => {
+    expect(getServerError(body)).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 // Turns a server error body into one readable line for alerts. A field's name is shown after its
-// message, "(email)"; a list's positions are not; unexpected shapes fall back to the caller's text.
+// message, "(email)"; a list's positions are not; unexpected shapes, and bodies that hold no message
+// at all ({}, [], blank texts), fall back to the caller's text: an alert never has an empty title.
 
 const GENERIC_TEXT_ERROR = 'Something went wrong. Please try again.';
 
@@ -29,12 +30,12 @@ export function getServerError(body: unknown, fallback?: string): string | undef
       let message: string | undefined;
       if (typeof value === 'string') message = value;
       else if (typeof value === 'object') message = firstMessage(value);
-      if (message === undefined) continue;
+      if (message === undefined || message.trim() === '') continue;
 
       const showName = name !== 'non_field_errors' && !isList && !/^\d+$/.test(name);
       parts.push(showName ? `${message} (${name})` : message);
     }
-    return parts.join(' ~ ');
+    return parts.length > 0 ? parts.join(' ~ ') : fallback;
   } catch (e) {
     if (e instanceof UnreadableBody) return fallback;
     throw e;

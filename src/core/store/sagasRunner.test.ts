@@ -9,7 +9,7 @@ import { startTestServer, waitFor, type TestServer } from '../../test/httpServer
 import { useServer } from '../../test/recordingStore';
 import { request } from '../http/request';
 import type { AnyAction } from './types';
-import { latestWins } from './sagaHelpers';
+import { watchRequest } from './sagaHelpers';
 import { sagasRunner, type SagasRunnerParams } from './sagasRunner';
 
 let server: TestServer;
@@ -111,32 +111,38 @@ describe('sagasRunner on success', () => {
 });
 
 describe('sagasRunner on failure', () => {
-  it('puts loading off and the server body as error, and alerts its reading 10 ms later with "Close"', async () => {
-    server.on('GET', '/api/v1/thing/', { status: 400, body: { email: ['Taken'] } });
-    const { actions, task, types } = run({
-      loadingType: 'APP_LOADING',
-      alertError: true,
-      errorMessage: 'Unable.',
-    });
-    await task.toPromise();
-    expect(types()).toEqual(['APP_LOADING', 'APP_LOADING', 'APP_THING_ERROR']);
-    expect(actions[1]).toMatchObject({ payload: false });
-    expect(actions[2]).toMatchObject({ error: { email: ['Taken'] } });
-    expect(alertDouble.shown).toEqual([]);
-    await waitFor(() => alertDouble.shown.length > 0);
-    expect(alertDouble.shown[0]).toEqual({
-      title: 'Taken (email)',
-      message: '',
-      buttons: [{ text: 'Close' }],
-    });
-  });
+  it.each([
+    [{ email: ['Taken'] }, 'Taken (email)'],
+    // A body with no message in it must not give an alert without a title.
+    [{}, 'Unable.'],
+  ])(
+    'puts loading off and the server body %j as error, and alerts %p 10 ms later with "Close"',
+    async (body, title) => {
+      server.on('GET', '/api/v1/thing/', { status: 400, body });
+      const { actions, task, types } = run({
+        loadingType: 'APP_LOADING',
+        alertError: true,
+        errorMessage: 'Unable.',
+      });
+      await task.toPromise();
+      expect(types()).toEqual(['APP_LOADING', 'APP_LOADING', 'APP_THING_ERROR']);
+      expect(actions[1]).toMatchObject({ payload: false });
+      expect(actions[2]).toMatchObject({ error: body });
+      expect(alertDouble.shown).toEqual([]);
+      await waitFor(() => alertDouble.shown.length > 0);
+      expect(alertDouble.shown[0]).toEqual({ title, message: '', buttons: [{ text: 'Close' }] });
+    },
+  );
 
   it('without a response uses errorMessage for the error and the alert', async () => {
     const { actions, task } = run({
       alertError: true,
       errorMessage: 'Unable to load feed.',
-      callFunc: (_d, config) =>
-        request.get('http://127.0.0.1:1/x', { ...config, baseURL: 'http://127.0.0.1:1' }),
+      callFunc: (_d, config) => {
+        // Nothing listens there.
+        request.defaults.baseURL = 'http://127.0.0.1:1';
+        return request.get('/api/v1/x/', config);
+      },
     });
     await task.toPromise();
     expect(actions[0]).toMatchObject({ type: 'APP_THING_ERROR', error: 'Unable to load feed.' });
@@ -153,8 +159,12 @@ describe('sagasRunner on failure', () => {
     expect(alertDouble.shown).toEqual([]);
   });
 
-  it.each([['Invalid token.'], ['Authentication failed: Invalid token. Sign in again.']])(
-    'a rejected session (%p) ends the session: no error action, no alert, sign-in shown',
+  it.each([
+    ['Invalid token.'],
+    ['Authentication failed: Invalid token. Sign in again.'],
+    ['Authentication credentials were not provided.'],
+  ])(
+    'a rejected session (401 %p with a token on the client) ends the session: no error action, no alert, sign-in shown',
     async (detail) => {
       secureStoreDouble.values.set('access_token', 'tok');
       keyValueDouble.values.set('user', '{"id":1}');
@@ -175,14 +185,30 @@ describe('sagasRunner on failure', () => {
   );
 });
 
+describe('a call that needs a signed-in member after the session ended', () => {
+  it('puts its error action and shows no alert: the member is already on the way to sign in', async () => {
+    await useServer(server.url);
+    server.on('GET', '/api/v1/thing/', {
+      status: 401,
+      body: { detail: 'Authentication credentials were not provided.' },
+    });
+    const { task, types } = run({ alertError: true, errorMessage: 'Unable to get feed.' });
+    await task.toPromise();
+    expect(types()).toEqual(['APP_THING_ERROR']);
+    expect(navigated).toEqual([]);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(alertDouble.shown).toEqual([]);
+  });
+});
+
 describe('latest wins', () => {
-  it('puts only the second result of two quick requests, and aborts the first request', async () => {
+  it('puts only the second result of two quick reads, and aborts the first request', async () => {
     server.on('GET', '/api/v1/thing/', (req) => ({
       body: { page: req.query.n },
       delayMs: req.query.n === '1' ? 300 : 20,
     }));
     const { store, actions } = harness(function* () {
-      yield latestWins<AnyAction>('APP_THING_REQUEST', function* (action) {
+      yield watchRequest<AnyAction>('read', 'APP_THING_REQUEST', function* (action) {
         yield* sagasRunner({
           actionType: 'APP_THING',
           callFunc: (n: unknown, config) => request.get('/api/v1/thing/', { ...config, params: { n } }),

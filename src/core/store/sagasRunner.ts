@@ -2,21 +2,24 @@
 // navigation after success and the end of a rejected session, always in the same order.
 import { call, delay, put, spawn } from 'redux-saga/effects';
 import { showAlert } from '../../platform/alert';
+import { documents } from '../../platform/documents';
 import {
   errorBody,
   failureResponse,
-  isInvalidToken,
   isSuccess,
   addTokenToHttp,
   type HttpResponse,
   type RequestConfig,
 } from '../http/request';
 import { removeAccessToken, removeUser } from '../storage/localStore';
+import { keepOpenDrafts } from '../storage/drafts';
 import { navigate } from '../navigation/NavigationService';
 import type { RouteName } from '../navigation/routes';
 import { SESSION_ENDED, errorType, successType } from './actionNames';
 import { getServerError } from './getServerError';
-import { abortableCall } from './sagaHelpers';
+import { logFailure } from '../logFailure';
+import { sessionFailure } from './sessionFailure';
+import { callServer } from './sagaHelpers';
 
 export type CallFunc<D> = (data: D, config: RequestConfig) => Promise<HttpResponse>;
 
@@ -34,6 +37,8 @@ export interface SagasRunnerParams<D = unknown> {
   updateData2?: object;
   updateType3?: string;
   dataId?: unknown;
+  /** Members put with the error action, so the state can undo what the screen showed at once. */
+  errorData?: object;
   successAlertMessage?: string;
   /** A success alert with a title of its own, shown once the server has accepted the request. */
   successAlert?: { title: string; message?: string };
@@ -54,11 +59,27 @@ function* alertLater(title: string) {
   showAlert(title, '', [{ text: 'Close' }]);
 }
 
+/**
+ * What this device keeps of the member's conversations (the browser's persistent cache of the
+ * cloud database) goes with the session: a shared computer must not hand it to the next person.
+ * Spawned so that signing out never waits for it.
+ */
+export function* forgetKeptDocuments() {
+  try {
+    yield call([documents, documents.clearLocalCache]);
+  } catch (error) {
+    logFailure('clearing the conversations kept on this device', error);
+  }
+}
+
 /** Ends the session the server no longer accepts and shows the sign-in flow. */
 export function* endRejectedSession() {
+  // Nothing the member was typing is lost: it waits on the device for them to sign in again.
+  yield call(keepOpenDrafts);
   yield call(removeAccessToken);
   yield call(removeUser);
   yield call(addTokenToHttp, undefined);
+  yield spawn(forgetKeptDocuments);
   // One member's ratings, notifications and profiles must not greet the next one on this phone.
   yield put({ type: SESSION_ENDED });
   navigate('Auth');
@@ -72,19 +93,18 @@ export function* sagasRunner<D>(params: SagasRunnerParams<D>) {
 
   let response: HttpResponse;
   try {
-    response = (yield call(abortableCall, (config: RequestConfig) =>
-      callFunc(callData as D, config),
-    )) as HttpResponse;
+    response = yield* callServer((config: RequestConfig) => callFunc(callData as D, config));
   } catch (error) {
     if (loadingType) yield put({ type: loadingType, payload: false });
-    if (isInvalidToken(error)) {
+    const session = sessionFailure(error);
+    if (session === 'rejected') {
       yield* endRejectedSession();
       return;
     }
     const body = failureResponse(error) ? errorBody(error) : undefined;
     const hasBody = body !== undefined && body !== null && body !== '';
-    yield put({ type: errorType(actionType), error: hasBody ? body : errorMessage });
-    if (params.alertError) {
+    yield put({ ...params.errorData, type: errorType(actionType), error: hasBody ? body : errorMessage });
+    if (params.alertError && session === undefined) {
       const text = getServerError(body, errorMessage) ?? errorMessage;
       yield spawn(alertLater, text);
     }
@@ -92,7 +112,7 @@ export function* sagasRunner<D>(params: SagasRunnerParams<D>) {
   }
 
   if (!isSuccess(response)) {
-    yield put({ type: errorType(actionType), error: 'Unknown Error' });
+    yield put({ ...params.errorData, type: errorType(actionType), error: 'Unknown Error' });
     if (loadingType) yield put({ type: loadingType, payload: false });
     return;
   }

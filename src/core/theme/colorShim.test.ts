@@ -1,5 +1,6 @@
 import RealColor from 'color';
 import Color from './colorShim';
+import NAMES from 'color-name';
 import { colors } from './colors';
 
 // The browser build uses the stand-in for React Navigation's colour calls: each must read as the package's.
@@ -49,6 +50,34 @@ describe('the colour stand-in', () => {
   const cases = INPUTS.flatMap((input) => CALLS.map(([name, call]) => [input, name, call] as const));
   it.each(cases)('%s .%s reads as the package', (input, _name, call) => {
     expect(call(Color, input)).toEqual(call(RealColor, input));
+  });
+
+  // Valid CSS colours outside what React Navigation's own theme uses: none may throw.
+  it.each([
+    ['rebeccapurple', 'rgb(102, 51, 153)'],
+    ['CornflowerBlue', 'rgb(100, 149, 237)'],
+    ['lightgoldenrodyellow', 'rgb(250, 250, 210)'],
+    ['#f0c', 'rgb(255, 0, 204)'],
+    ['#FF00CC80', 'rgba(255, 0, 204, 0.5019607843137255)'],
+    ['rgb(10 20 30 / 50%)', 'rgba(10, 20, 30, 0.5)'],
+    ['rgba(100%, 0%, 0%, 0.25)', 'rgba(255, 0, 0, 0.25)'],
+    ['rgb(none 128 255)', 'rgb(0, 128, 255)'],
+    ['hsl(0.5turn 100% 50%)', 'rgb(0, 255, 255)'],
+    ['hsl(120deg 100% 25% / 0.3)', 'rgba(0, 128, 0, 0.3)'],
+    ['hwb(0 0% 0%)', 'rgb(255, 0, 0)'],
+    ['hwb(120 20% 20% / 0.5)', 'rgba(51, 204, 51, 0.5)'],
+    ['hwb(0 60% 60%)', 'rgb(128, 128, 128)'],
+    ['transparent', 'rgba(0, 0, 0, 0)'],
+    ['currentcolor', 'rgb(0, 0, 0)'],
+    ['currentColor', 'rgb(0, 0, 0)'],
+  ])('reads %s as %s', (input, expected) => {
+    expect(Color(input).rgb().string()).toBe(expected);
+  });
+
+  it('reads every CSS colour name as the package does', () => {
+    const names = Object.keys(NAMES);
+    expect(names.length).toBeGreaterThan(140);
+    for (const name of names) expect([name, Color(name).hex()]).toEqual([name, RealColor(name).hex()]);
   });
 
   it('refuses what it cannot read, as the package does', () => {

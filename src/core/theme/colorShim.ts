@@ -1,23 +1,19 @@
 // Stands in for the `color` package in the browser build (metro.config.js points `color` here for
 // the web): React Navigation only tints and mixes its theme colours with it, and the package with
-// its converters and colour names costs the first bundle 8 KiB gzip. Same results, for CSS colour
-// strings, as the package's 4.x for the calls React Navigation makes: alpha, fade, darken, mix,
-// isLight/isDark, rgb, hex, string.
-type Model = 'rgb' | 'hsl';
+// its converters costs the first bundle 8 KiB gzip. Same results, for CSS colour strings, as the
+// package's 4.x for the calls React Navigation makes: alpha, fade, darken, mix, isLight/isDark,
+// rgb, hex, string. It reads every CSS colour, where the package throws on some: the named
+// colours, hex, rgb()/hsl() in both syntaxes, hwb(); what only the page can work out
+// (currentcolor, system colours, lab(), oklch(), color-mix(), ...) is asked of the browser.
+import NAMES from 'color-name';
 
-const NAMED: Record<string, [number, number, number, number]> = {
-  transparent: [0, 0, 0, 0],
-  black: [0, 0, 0, 1],
-  white: [255, 255, 255, 1],
-  red: [255, 0, 0, 1],
-  green: [0, 128, 0, 1],
-  blue: [0, 0, 255, 1],
-  gray: [128, 128, 128, 1],
-  grey: [128, 128, 128, 1],
-};
+type Model = 'rgb' | 'hsl';
 
 const clamp = (n: number, low: number, high: number) => Math.min(Math.max(low, n), high);
 const roundTo = (n: number, places: number) => Number(n.toFixed(places));
+
+/** Degrees per unit of a hue. */
+const ANGLES: Record<string, number> = { grad: 0.9, rad: 180 / Math.PI, turn: 360 };
 
 function parseNumbers(body: string): { values: number[]; percent: boolean[] } | null {
   const parts = body.split(/[\s,/]+/).filter(Boolean);
@@ -25,9 +21,14 @@ function parseNumbers(body: string): { values: number[]; percent: boolean[] } | 
   const values: number[] = [];
   const percent: boolean[] = [];
   for (const part of parts) {
-    const match = /^([+-]?\d*\.?\d+(?:e[+-]?\d+)?)(%|deg)?$/i.exec(part);
+    if (part === 'none') {
+      values.push(0);
+      percent.push(false);
+      continue;
+    }
+    const match = /^([+-]?\d*\.?\d+(?:e[+-]?\d+)?)(%|deg|grad|rad|turn)?$/i.exec(part);
     if (!match) return null;
-    values.push(Number(match[1]));
+    values.push(Number(match[1]) * (ANGLES[match[2]] ?? 1));
     percent.push(match[2] === '%');
   }
   return { values, percent };
@@ -55,8 +56,57 @@ function parse(text: string): { model: Model; value: number[] } | null {
     const hue = ((values[0] % 360) + 360) % 360;
     return { model: 'hsl', value: [hue, clamp(values[1], 0, 100), clamp(values[2], 0, 100), alpha] };
   }
-  const named = NAMED[s];
-  return named ? { model: 'rgb', value: [...named] } : null;
+  const hwb = /^hwb\((.*)\)$/.exec(s);
+  if (hwb) {
+    const read = parseNumbers(hwb[1]);
+    if (!read) return null;
+    const { values, percent } = read;
+    const alpha = values.length > 3 ? clamp(percent[3] ? values[3] / 100 : values[3], 0, 1) : 1;
+    return { model: 'rgb', value: [...hwbToRgb(values), alpha] };
+  }
+  if (s === 'transparent') return { model: 'rgb', value: [0, 0, 0, 0] };
+  const named = (NAMES as Record<string, [number, number, number] | undefined>)[s];
+  return named ? { model: 'rgb', value: [...named, 1] } : null;
+}
+
+/** hwb() as sRGB channels: the hue at full saturation, mixed with white and black. */
+function hwbToRgb([hue, white, black]: number[]): number[] {
+  const w = clamp(white, 0, 100) / 100;
+  const b = clamp(black, 0, 100) / 100;
+  if (w + b >= 1) {
+    const grey = (w / (w + b)) * 255;
+    return [grey, grey, grey];
+  }
+  const pure = hslToRgb([((hue % 360) + 360) % 360, 100, 50]);
+  return pure.map((c) => (c / 255) * (1 - w - b) * 255 + w * 255);
+}
+
+let probe: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * What the page draws for a colour it accepts, as [r, g, b, alpha]; null when it refuses it.
+ * Without a page, currentcolor reads as the initial text colour, black.
+ */
+function drawnByPage(text: string): number[] | null {
+  if (probe === undefined) {
+    probe =
+      typeof document === 'undefined'
+        ? null
+        : (document.createElement('canvas').getContext('2d', { willReadFrequently: true }) ?? null);
+    if (probe) probe.canvas.width = probe.canvas.height = 1;
+  }
+  if (!probe) return text.trim().toLowerCase() === 'currentcolor' ? [0, 0, 0, 1] : null;
+  // A refused value leaves the fill as it was: two different starting fills tell a refusal apart.
+  probe.fillStyle = '#000';
+  probe.fillStyle = text;
+  const first = probe.fillStyle;
+  probe.fillStyle = '#fff';
+  probe.fillStyle = text;
+  if (first !== probe.fillStyle) return null;
+  probe.clearRect(0, 0, 1, 1);
+  probe.fillRect(0, 0, 1, 1);
+  const [r, g, b, a] = probe.getImageData(0, 0, 1, 1).data;
+  return [r, g, b, roundTo(a / 255, 3)];
 }
 
 /** color-convert's conversion, step for step: the package's strings depend on its rounding. */
@@ -183,7 +233,10 @@ export class ColorValue {
 export default function Color(input?: string | ColorValue | null): ColorValue {
   if (input === undefined || input === null) return new ColorValue('rgb', [0, 0, 0], 1);
   if (input instanceof ColorValue) return new ColorValue(input.model, [...input.color], input.valpha);
-  const read = parse(String(input));
-  if (!read) throw new Error(`Unable to parse color from string: ${String(input)}`);
-  return new ColorValue(read.model, read.value.slice(0, 3), read.value[3]);
+  const text = String(input);
+  const read = parse(text);
+  if (read) return new ColorValue(read.model, read.value.slice(0, 3), read.value[3]);
+  const drawn = drawnByPage(text);
+  if (!drawn) throw new Error(`Unable to parse color from string: ${text}`);
+  return new ColorValue('rgb', drawn.slice(0, 3), drawn[3]);
 }

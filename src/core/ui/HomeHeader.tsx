@@ -66,7 +66,8 @@ export function HomeHeader({
           <Pressable
             onPress={onBellPress}
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
+            // The marker is a picture: the name says it too, after the visible word.
+            accessibilityLabel={hasUnread ? 'Notifications, unread' : 'Notifications'}
             hitSlop={8}
             style={styles.icon}
             testID={`${testIDPrefix}-notifications`}

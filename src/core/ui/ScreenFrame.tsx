@@ -1,16 +1,8 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../theme/colors';
-import BACKGROUND from '../../assets/images/background.png';
-import BACKGROUND_COLOR from '../../assets/images/background_color.png';
+import { ScreenBackground } from './ScreenBackground';
 
 export interface ScreenFrameProps {
   children?: React.ReactNode;
@@ -40,23 +32,11 @@ export function ScreenFrame({ children, loading, colored, noBackground, style, t
     </SafeAreaView>
   );
   if (noBackground) return <View style={[styles.fill, styles.plain]}>{content}</View>;
-  return (
-    <ImageBackground
-      source={colored ? BACKGROUND_COLOR : BACKGROUND}
-      style={styles.fill}
-      imageStyle={styles.cover}
-      resizeMode="cover"
-      testID="screen-background"
-    >
-      {content}
-    </ImageBackground>
-  );
+  return <ScreenBackground colored={colored}>{content}</ScreenBackground>;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   plain: { backgroundColor: colors.white },
-  // The browser sizes a picture by its file unless told to fill.
-  cover: { width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -38,7 +38,7 @@ export function lazyWhenShown<P extends { visible: boolean }>(
   load: () => Promise<React.ComponentType<P>>,
   onLoadFailure: (props: P, reason: unknown) => void = (_props, reason) =>
     console.debug('a modal failed to load', reason),
-): React.ComponentType<P> {
+): (props: P) => React.JSX.Element | null {
   const make = () =>
     React.lazy(async () => {
       try {

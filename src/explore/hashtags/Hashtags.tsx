@@ -15,8 +15,8 @@ import { MainButton } from '../../core/ui/MainButton';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { followHashtag, getHashtag } from '../../state/actions';
 import { FeedCard } from '../../feed/card/FeedCard';
-import { ShareModal } from '../../feed/share/ShareModal';
-import { ConversationUsersPicker } from '../../feed/share/ConversationUsersPicker';
+import { LazyShareModal } from '../../feed/share/LazyShareModal';
+import { LazyConversationUsersPicker } from '../../feed/share/LazyConversationUsersPicker';
 import { LogoMark } from '../../people/rows/LogoMark';
 import { HashtagAvatar } from './HashtagAvatar';
 import { isSetForum, postCountLabel, withoutHash } from './hashtagRules';
@@ -93,13 +93,13 @@ export function Hashtags() {
         style={styles.list}
         testID="hashtag-posts"
       />
-      <ShareModal
+      <LazyShareModal
         visible={isShareVisible}
         post={sharedPost}
         onClose={() => setShareVisible(false)}
         user={profile}
         navigation={navigation}
-        messengerPicker={ConversationUsersPicker}
+        messengerPicker={LazyConversationUsersPicker}
       />
     </ScreenFrame>
   );

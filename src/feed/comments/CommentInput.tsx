@@ -1,7 +1,8 @@
 // The writing row under the comments: the member's avatar, the text field and "Send", in the
 // member's tier colour. The screen owns the text, so it survives the list redrawing.
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useScreenFocusTarget } from '../../core/navigation/useScreenFocusTarget';
 import type { Picture } from '../../core/records/types';
 import { colors, tierColor } from '../../core/theme/colors';
 import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
@@ -12,16 +13,18 @@ export interface CommentInputProps {
   value: string;
   onChangeText: (text: string) => void;
   onSend: () => void;
-  inputRef?: React.Ref<TextInput>;
 }
 
-export function CommentInput({ tier, picture, value, onChangeText, onSend, inputRef }: CommentInputProps) {
+export function CommentInput({ tier, picture, value, onChangeText, onSend }: CommentInputProps) {
   const colour = tierColor(tier);
+  // The screen opens with the keyboard here, where the member came to write.
+  const field = useRef<TextInput>(null);
+  useScreenFocusTarget(field);
   return (
     <View style={styles.row} testID="comment-input">
       <BadgeAvatar uri={picture as Picture} tier={tier} size="large" testID="comment-input-avatar" />
       <TextInput
-        ref={inputRef}
+        ref={field}
         value={value}
         onChangeText={onChangeText}
         multiline

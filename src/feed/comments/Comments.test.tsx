@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import type { AxiosAdapter } from 'axios';
-import { request } from '../../core/http/request';
+import { request, type Adapter } from '../../core/http/request';
 import type { CommentRecord, ForumRecord, PostRecord, UserRecord } from '../../core/records/types';
 import { initialAppState } from '../../state/AppReducer';
 import { alertDouble } from '../../platform/alert/memory';
@@ -48,9 +47,9 @@ const post = (fields: Partial<PostRecord> = {}): PostRecord => ({
 // screen shows is only what it put in the store itself.
 const originalAdapter = request.defaults.adapter;
 function answerComments(list: unknown[] = SERVER_LIST): void {
-  const adapter: AxiosAdapter = (config) =>
-    /\/comments\/$/.test(config.url ?? '') && config.method === 'get'
-      ? Promise.resolve({ data: list, status: 200, statusText: 'OK', headers: {}, config })
+  const adapter: Adapter = (config) =>
+    /\/comments\/$/.test(config.url) && config.method === 'get'
+      ? Promise.resolve({ data: list, status: 200 })
       : new Promise(() => {});
   request.defaults.adapter = adapter;
 }

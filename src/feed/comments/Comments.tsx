@@ -3,13 +3,14 @@
 // The route's `item` may be a full post or a record built from a push message: read defensively.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type FlatList, Keyboard, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { CommentRecord, PostRecord } from '../../core/records/types';
 import { asList, asRecord, isForumPost, isRecord } from '../../core/records/readers';
 import type { RootState } from '../../state/rootState';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
+import { useEscapeLeaves } from '../../core/ui/useEscapeLeaves';
 import { showAlert } from '../../platform/alert';
 import {
   addComment,
@@ -24,12 +25,13 @@ import {
 } from '../../state/actions';
 import type { CardNavigation } from '../card/FeedCard';
 import { FeedCardComment } from '../card/FeedCardComment';
-import { ConversationUsersPicker } from '../share/ConversationUsersPicker';
-import { ShareModal } from '../share/ShareModal';
+import { LazyConversationUsersPicker } from '../share/LazyConversationUsersPicker';
+import { LazyShareModal } from '../share/LazyShareModal';
 import { CommentCard } from './CommentCard';
 import { CommentInput } from './CommentInput';
 import { SwipeDeleteList } from './SwipeDeleteList';
 import { mayWriteComment, useFirstLoad } from './commentRules';
+import { useCommentDraft } from './useCommentDraft';
 
 const NO_COMMENTS: CommentRecord[] = [];
 
@@ -37,7 +39,7 @@ const asId = (value: unknown): ActionId | undefined =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
 
 export function Comments() {
-  const navigation = useNavigation<CardNavigation & { goBack: () => void }>();
+  const navigation = useNavigation<CardNavigation & { goBack: () => void; canGoBack: () => boolean }>();
   const route = useRoute();
   const item = asRecord(asRecord(route.params).item);
   const postId = asId(item.id);
@@ -65,6 +67,11 @@ export function Comments() {
   const deleted = useRef(new Set<ActionId>());
   const list = useRef<FlatList<CommentRecord>>(null);
   const isSettled = useFirstLoad(isLoading);
+  const { sending } = useCommentDraft(postId, profile.id, comments, text, setText);
+  // The header shows the logo, not a back arrow: Escape is the keyboard's way back.
+  useEscapeLeaves(useIsFocused(), () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  });
 
   useEffect(() => {
     if (postId === undefined) return;
@@ -107,8 +114,9 @@ export function Comments() {
     };
     const current = comments.filter((c) => !deleted.current.has(c.id));
     dispatch(updateComments([...current, provisional], postId));
+    sending(provisional.id);
     setText('');
-    dispatch(addComment(postId, { content: text }, forumId ?? null));
+    dispatch(addComment(postId, { content: text }, forumId ?? null, provisional.id));
     Keyboard.dismiss();
     setTimeout(() => list.current?.scrollToEnd({ animated: false }), 100);
     setTimeout(() => dispatch(getFiltredFeed({ data: {} })), 500);
@@ -174,11 +182,11 @@ export function Comments() {
           />
         ) : null}
       </KeyboardAvoidingView>
-      <ShareModal
+      <LazyShareModal
         visible={!!sharedPost}
         post={sharedPost}
         onClose={() => setSharedPost(undefined)}
-        messengerPicker={ConversationUsersPicker}
+        messengerPicker={LazyConversationUsersPicker}
       />
     </ScreenFrame>
   );

@@ -55,6 +55,8 @@ describe('CreatePost', () => {
     fireEvent.changeText(screen.getByTestId('create-post-caption'), 'Bridges #NoviSad');
 
     press('Category');
+    // The pickers' code loads on the first opening.
+    await screen.findByRole('option', { name: 'Science' });
     press('Science');
     press('Politics');
     fireEvent.press(screen.getByTestId('category-picker-apply'));
@@ -78,6 +80,8 @@ describe('CreatePost', () => {
     expect(screen.queryByTestId('create-post-place')).toBeNull();
 
     press('Tag User');
+    // Named by the name shown, then the tier digit its picture shows.
+    expect(screen.getByRole('option', { name: 'Marko, tier 3' })).toBeOnTheScreen();
     press('Marko');
     press('Ana Petrovic');
     fireEvent.press(screen.getByTestId('tag-users-apply'));

@@ -35,9 +35,11 @@ import {
   forumIdOf,
   memberName,
   placeLabel,
+  postDraft,
   recordsOf,
   toggleById,
   toggleText,
+  withPostDraft,
   withoutUri,
   type PostForm,
 } from './createPostForm';
@@ -51,6 +53,7 @@ import { SourcesModal } from './SourcesModal';
 import { TagUsersModal } from './TagUsersModal';
 import { useLocationRequest } from './useLocationRequest';
 import { useMediaPicking } from './useMediaPicking';
+import { useKeptDraft } from '../../core/storage/useKeptDraft';
 
 type Overlay = PickerName | 'tags' | 'sources';
 
@@ -79,6 +82,9 @@ export function CreatePost() {
   );
   const { isPicking, chooseMedia } = useMediaPicking(addMedia, colors[color]);
   const change = (fields: Partial<PostForm>) => setForm((f) => ({ ...f, ...fields }));
+  useKeptDraft(profile.id, isForum ? `post/forum/${forumId}` : 'post/feed', postDraft(form), (kept) =>
+    setForm((f) => withPostDraft(f, kept)),
+  );
 
   useEffect(() => {
     void requestLocation();

@@ -9,7 +9,7 @@ import { Icon } from '../../core/ui/icons';
 import { CachedImage } from '../../platform/image';
 import { FramedAvatar } from '../../core/ui/avatars/FramedAvatar';
 import { Hexagon } from '../selection/Hexagon';
-import { SelectionModal } from '../selection/SelectionModal';
+import { LazySelectionModal } from '../selection/LazySelectionModal';
 import { placeLabel, type PostForm } from './createPostForm';
 
 export type PickerName = 'category' | 'topic' | 'place';
@@ -33,7 +33,7 @@ export function CreatePostPickers(props: CreatePostPickersProps) {
   const tint = colors[color];
   return (
     <>
-      <SelectionModal<Category>
+      <LazySelectionModal<Category>
         visible={open === 'category'}
         title="Select a category"
         data={props.categories}
@@ -59,7 +59,7 @@ export function CreatePostPickers(props: CreatePostPickersProps) {
         color={tint}
         testID="category-picker"
       />
-      <SelectionModal<TrendingTopic>
+      <LazySelectionModal<TrendingTopic>
         visible={open === 'topic'}
         title="Trending topics"
         data={props.topics}
@@ -71,7 +71,7 @@ export function CreatePostPickers(props: CreatePostPickersProps) {
         color={tint}
         testID="topic-picker"
       />
-      <SelectionModal<City>
+      <LazySelectionModal<City>
         visible={open === 'place'}
         title="Add location"
         data={props.cities}

@@ -9,7 +9,8 @@ import { getMyFollowing } from '../../state/actions';
 import { pageNext, pageResults } from '../../state/pages';
 import { useNextPageGuard } from '../../state/useNextPageGuard';
 import { FramedAvatar } from '../../core/ui/avatars/FramedAvatar';
-import { SelectionModal } from '../selection/SelectionModal';
+import { badgeText, tierWords } from '../../core/ui/avatars/BadgeAvatar';
+import { LazySelectionModal } from '../selection/LazySelectionModal';
 import { memberName } from './createPostForm';
 
 export interface TagUsersModalProps {
@@ -36,13 +37,17 @@ export function TagUsersModal({ visible, users, color, onToggle, onClose }: TagU
   };
 
   return (
-    <SelectionModal<MemberRecord>
+    <LazySelectionModal<MemberRecord>
       visible={visible}
       title="Tag Users"
       data={people}
       selected={users ?? []}
       isMultiselect
       getName={memberName}
+      // The name, then the tier digit the frame shows.
+      getAccessibilityLabel={(user) =>
+        [memberName(user), tierWords(badgeText(user.tier))].filter(Boolean).join(', ')
+      }
       renderImage={(user) => (
         <FramedAvatar
           uri={pictureUrl(user.profile_image)}

@@ -86,3 +86,27 @@ export const memberName = (member: unknown): string =>
 /** The entries of a store list that are records, for pickers that read their fields. */
 export const recordsOf = <T>(value: unknown): T[] =>
   Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+
+/** What of a half-written post is kept when the session ends: the caption and the sources. */
+export function postDraft(form: PostForm): { caption?: string; citations?: string[] } | undefined {
+  const caption = form.caption ?? '';
+  const citations = form.citations ?? [];
+  if (caption.trim() === '' && citations.length === 0) return undefined;
+  return { caption, citations };
+}
+
+/** A kept draft back in the form: its caption before anything typed since, its sources first. */
+export function withPostDraft(form: PostForm, kept: unknown): PostForm {
+  const draft = asRecord(kept);
+  const caption = asText(draft.caption);
+  const sources = Array.isArray(draft.citations)
+    ? draft.citations.filter((c): c is string => typeof c === 'string')
+    : [];
+  const typed = form.caption ?? '';
+  const citations = [...sources, ...(form.citations ?? []).filter((c) => !sources.includes(c))];
+  return {
+    ...form,
+    caption: caption === '' ? typed : typed === '' ? caption : `${caption}\n${typed}`,
+    citations,
+  };
+}

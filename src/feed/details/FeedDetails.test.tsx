@@ -4,8 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { addTokenToHttp, request } from '../../core/http/request';
+import { addTokenToHttp, request, type Adapter, type SentRequest } from '../../core/http/request';
 import type { PostRecord, UserRecord } from '../../core/records/types';
 import { alertDouble } from '../../platform/alert/memory';
 import { analyticsDouble } from '../../platform/analytics/memory';
@@ -43,12 +42,12 @@ interface Call {
 const originalAdapter = request.defaults.adapter;
 let calls: Call[] = [];
 function serve(script: Record<string, Reply | Promise<Reply>>): void {
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const adapter: Adapter = async (config: SentRequest) => {
     calls.push({ method: config.method, url: config.url, authorization: config.headers.Authorization });
-    const planned = config.url === undefined ? undefined : script[config.url];
+    const planned = script[config.url];
     if (!planned) return new Promise(() => {});
     const { status, data } = await planned;
-    const response = { status, data, statusText: '', headers: {}, config };
+    const response = { status, data };
     if (status >= 200 && status < 300) return response;
     throw Object.assign(new Error(`status ${status}`), { response });
   };
@@ -105,11 +104,6 @@ async function open(params: object, profile: Partial<UserRecord> = MEMBER) {
 }
 
 const postCalls = () => calls.filter((c) => c.url === POST_PATH);
-const onlyHeader = () => {
-  expect(screen.getByTestId('common-header')).toBeTruthy();
-  expect(screen.queryByTestId('screen-loading')).toBeNull();
-  expect(screen.queryByTestId(/^feed-card-/)).toBeNull();
-};
 
 describe('FeedDetails: loading the post', () => {
   it.each([
@@ -163,22 +157,51 @@ describe('FeedDetails: loading the post', () => {
     ['an unknown post', { id: '999999' }, { status: 404, data: { detail: 'Not found.' } }, true],
     ['a post that is not a record', { id: '42' }, { status: 200, data: 'oops' }, true],
     ['an id that is not a number', { id: '4 2' }, undefined, false],
-  ])('%s shows only the header, alerts nothing and asks for no sources', async (_w, params, reply, asks) => {
+  ])('%s says the post is gone, alerts nothing and leads back', async (_w, params, reply, asks) => {
     serve(reply ? { '/api/v1/feeds/999999/': reply, [POST_PATH]: reply } : {});
-    const { sent } = await open(params);
-    await waitFor(onlyHeader);
+    const { sent, top } = await open(params);
+    expect(await screen.findByText('This post is no longer available.')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.queryByTestId(/^feed-card-/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
     expect(calls.length > 0).toBe(asks);
     expect(alertDouble.shown).toEqual([]);
     expect(sent('APP_GET_POST_CITATIONS_REQUEST')).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(top()?.name).toBe('Feed');
   });
 
-  it('without a stored session the refused fetch shows only the header', async () => {
+  it.each([
+    ['a server failure', { status: 500, data: {} }],
+    ['a refused session', { status: 401, data: { detail: 'Authentication credentials were not provided.' } }],
+  ])('after %s offers to try again, and a second answer shows the post', async (_w, reply) => {
+    let answers = [reply, { status: 200, data: post() }];
+    request.defaults.adapter = async (sent: SentRequest) => {
+      calls.push({ method: sent.method, url: sent.url, authorization: sent.headers.Authorization });
+      if (sent.url !== POST_PATH) return new Promise(() => {});
+      const [{ status, data }, ...rest] = answers;
+      answers = rest;
+      return { status, data };
+    };
+    await open({ id: '42' });
+    expect(await screen.findByText('Unable to load this post.')).toBeTruthy();
+    expect(screen.queryByText('This post is no longer available.')).toBeNull();
+    expect(alertDouble.shown).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByTestId('feed-card-42')).toBeTruthy();
+    expect(screen.queryByText('Unable to load this post.')).toBeNull();
+    expect(postCalls()).toHaveLength(2);
+  });
+
+  it('without a stored session sends the fetch with no token and alerts nothing', async () => {
     await addTokenToHttp(undefined);
     serve({
       [POST_PATH]: { status: 401, data: { detail: 'Authentication credentials were not provided.' } },
     });
     const { sent } = await open({ id: '42' }, {});
-    await waitFor(onlyHeader);
+    expect(await screen.findByText('Unable to load this post.')).toBeTruthy();
     expect(postCalls()).toEqual([{ method: 'get', url: POST_PATH, authorization: undefined }]);
     expect(sent('APP_GET_PROFILE_REQUEST')).toEqual([]);
     expect(alertDouble.shown).toEqual([]);
@@ -200,7 +223,8 @@ describe('FeedDetails: the card', () => {
 
     expect(within(card.getByTestId('share-button')).getByText('2 share')).toBeTruthy();
     fireEvent.press(card.getByTestId('share-button'));
-    expect(screen.getByTestId('share-advanced')).toBeTruthy();
+    // The share dialog's code loads on its first opening.
+    expect(await screen.findByTestId('share-advanced')).toBeTruthy();
     expect(!!screen.queryByTestId('share-to-profile')).toBe(rates);
     expect(analyticsDouble.logged).toEqual([{ name: 'feed_card_press', params: { name: 'share' } }]);
   });

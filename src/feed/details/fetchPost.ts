@@ -37,11 +37,14 @@ export async function ensureSessionHeader(): Promise<boolean> {
   return true;
 }
 
+/** The server answered, but with something that is not a post. */
+export class NotAPostError extends Error {}
+
 /** GET /api/v1/feeds/ID/. Fails when the server refuses, or answers with something that is not a post. */
 export async function fetchPost(id: number, config: RequestConfig = {}): Promise<PostRecord> {
   const response = await request.get<unknown>(`/api/v1/feeds/${id}/`, config);
   const body = response.data;
-  if (!isRecord(body)) throw new Error(`post ${id}: the answer is not a post record`);
+  if (!isRecord(body)) throw new NotAPostError(`post ${id}: the answer is not a post record`);
   // The card keys ratings and sources by the post's id; the one asked for stands in if it is missing.
   return { ...body, id: typeof body.id === 'number' ? body.id : id } as PostRecord;
 }

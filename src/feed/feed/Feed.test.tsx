@@ -68,11 +68,12 @@ describe('Feed list', () => {
 });
 
 describe('Feed sharing', () => {
-  it("opens the share modal with the tapped card's post, and closes it", () => {
+  it("opens the share modal with the tapped card's post, and closes it", async () => {
     const h = renderFeedScreen({ posts: [fixturePost(1), fixturePost(2, { caption: 'Second post' })] });
     expect(screen.queryByTestId('share-modal')).toBeNull();
     fireEvent.press(within(screen.getByTestId('feed-card-2')).getByTestId('share-button'));
-    const modal = within(screen.getByTestId('share-modal'));
+    // The modal's code loads on this first opening.
+    const modal = within(await screen.findByTestId('share-modal'));
     expect(modal.getByText('Second post')).toBeTruthy();
     fireEvent.press(modal.getByTestId('share-modal-close'));
     expect(screen.queryByTestId('share-modal')).toBeNull();
@@ -152,10 +153,14 @@ describe('Feed header', () => {
     ['all items read', [{ isRead: true }, { isRead: true }], false],
     ['items that say nothing', [{}, { isRead: undefined }], false],
     ['no items', [], false],
-  ])('with %s the unread marker shows: %p', (_name, items, shows) => {
+  ])('with %s the unread marker shows, and the bell says so: %p', (_name, items, shows) => {
     const h = renderFeedScreen({ posts: [] });
     h.dispatch({ type: APP_UPDATE_NOTIFICATIONS, payload: items });
     expect(!!screen.queryByTestId('unread-marker')).toBe(shows);
+    expect(screen.getByTestId('feed-notifications')).toHaveProp(
+      'accessibilityLabel',
+      shows ? 'Notifications, unread' : 'Notifications',
+    );
     h.stop();
   });
 
@@ -234,13 +239,13 @@ describe('Feed launch link', () => {
     h.stop();
   });
 
-  it('asks for the forum of a forum link, which no navigator holds, so the feed stays', async () => {
-    const asked = jest.spyOn(NavigationService, 'navigate');
+  it('asks for the forum of a forum link over the forum list, which no navigator holds, so the feed stays', async () => {
+    const asked = jest.spyOn(NavigationService, 'navigateThrough');
     const navigated = installFakeNavigator();
     linksDouble.setInitialURL('myvornapp://forum/45');
     const h = renderFeedScreen({ posts: [] });
     await settle();
-    expect(asked.mock.calls).toEqual([['ForumPosts', { forum: { id: '45' } }]]);
+    expect(asked.mock.calls).toEqual([['Forums', 'ForumPosts', { forum: { id: '45' } }]]);
     expect(navigated).toEqual([]);
     expect(h.ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Feed']);
     asked.mockRestore();

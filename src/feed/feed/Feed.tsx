@@ -27,8 +27,8 @@ import {
 } from '../../state/actions';
 import { pageNext, pageResults } from '../../state/pages';
 import { FeedCard } from '../card/FeedCard';
-import { ConversationUsersPicker } from '../share/ConversationUsersPicker';
-import { ShareModal } from '../share/ShareModal';
+import { LazyConversationUsersPicker } from '../share/LazyConversationUsersPicker';
+import { LazyShareModal } from '../share/LazyShareModal';
 import { useLaunchLink } from './useLaunchLink';
 import { usePushRegistration } from './usePushRegistration';
 import { useVerificationResult } from './useVerificationResult';
@@ -168,19 +168,20 @@ export function Feed() {
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
-        // A long feed stays light: only the cards near the screen are drawn, in the browser too.
-        initialNumToRender={4}
+        // A long feed stays light: only the cards near the screen are drawn, in the browser too. The
+        // first cards drawn stay for good (for a quick way back to the top): three fill the screen.
+        initialNumToRender={3}
         maxToRenderPerBatch={4}
-        windowSize={5}
+        windowSize={4}
         removeClippedSubviews={Platform.OS === 'android'}
       />
-      <ShareModal
+      <LazyShareModal
         visible={isShareVisible}
         post={sharedPost}
         onClose={closeShare}
         user={profile}
         navigation={navigation}
-        messengerPicker={ConversationUsersPicker}
+        messengerPicker={LazyConversationUsersPicker}
       />
       <VerificationResultModal
         visible={verification.isVisible}

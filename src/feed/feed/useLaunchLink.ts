@@ -1,7 +1,7 @@
 // Opens the post or forum that the launch address points to, once per feed screen. iOS also
 // hands over addresses that arrive while the app runs; on Android the navigator takes those.
 import { useEffect, useRef } from 'react';
-import { navigate } from '../../core/navigation/NavigationService';
+import { navigate, navigateThrough } from '../../core/navigation/NavigationService';
 import { takeHeldLink } from '../../core/navigation/heldLink';
 import type { RouteParams } from '../../core/navigation/routes';
 import { device } from '../../platform/device';
@@ -27,7 +27,8 @@ export function useLaunchLink(navigation: PostOpener): void {
       }
       if (target.route === 'ForumPosts') {
         // Only builds with the forum screens reach them; the service ignores a route it cannot reach.
-        navigate('ForumPosts', { forum: { id: target.forumId } });
+        // The forum opens over the member's forums, where back leads.
+        navigateThrough('Forums', 'ForumPosts', { forum: { id: target.forumId } });
         return;
       }
       // `id` as well: the browser's address bar shows the post by it, as after a link path.

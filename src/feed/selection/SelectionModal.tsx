@@ -32,6 +32,8 @@ export interface SelectionModalProps<T> {
   identifier?: string;
   stringId?: boolean;
   getName?: (entry: T) => string;
+  /** An option's name when its picture shows more than the text (a tier digit); the text first. */
+  getAccessibilityLabel?: (entry: T) => string;
   /** The same decoration before every label. */
   image?: React.ReactNode;
   /** A decoration per entry, after `image`. */
@@ -57,6 +59,8 @@ export interface SelectionModalProps<T> {
   onEndReached?: () => void;
   /** While there are no entries a spinner shows (the default), or nothing. */
   spinnerWhenEmpty?: boolean;
+  /** Shown instead of the list when there are no entries and no spinner. */
+  emptyContent?: React.ReactNode;
   testID?: string;
 }
 
@@ -71,6 +75,7 @@ export function SelectionModal<T>({
   identifier = 'id',
   stringId,
   getName,
+  getAccessibilityLabel,
   image,
   renderImage,
   onSelect,
@@ -88,6 +93,7 @@ export function SelectionModal<T>({
   ListBottom,
   onEndReached,
   spinnerWhenEmpty = true,
+  emptyContent = null,
   testID = 'selection-modal',
 }: SelectionModalProps<T>) {
   const entries: readonly T[] = Array.isArray(data) ? data : NO_ENTRIES;
@@ -121,7 +127,7 @@ export function SelectionModal<T>({
       <Pressable
         onPress={() => onSelect(item)}
         {...optionProps(isChosen)}
-        accessibilityLabel={text}
+        accessibilityLabel={getAccessibilityLabel ? getAccessibilityLabel(item) : text}
         style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
         testID={`${testID}-row-${key}`}
       >
@@ -203,7 +209,9 @@ export function SelectionModal<T>({
                   style={styles.spinner}
                   testID={`${testID}-spinner`}
                 />
-              ) : null
+              ) : (
+                emptyContent
+              )
             ) : (
               <FlatList
                 {...listboxProps(!!isMultiselect)}

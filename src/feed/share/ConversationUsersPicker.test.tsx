@@ -15,6 +15,7 @@ import { fixturePost } from '../../test/cardHarness';
 import { ConversationUsersPicker, type ConversationUsersPickerProps } from './ConversationUsersPicker';
 import { RETRY_FAILED_PAGE_MS } from '../../state/useNextPageGuard';
 import { ShareModal } from './ShareModal';
+import { installFakeNavigator } from '../../test/fakeNavigator';
 
 const ME: Partial<UserRecord> = {
   id: 5,
@@ -126,13 +127,11 @@ async function renderPicker({ props = {}, viaShareModal }: Setup = {}) {
   return { ...harness, opened, closeParent, following, followingRequests, isOpen };
 }
 
-// People are options of the list; the rest are buttons.
+// People are options of the list, named by the visible name and then the tier digit; the rest are buttons.
+const person = (shown: string) => screen.getByRole('option', { name: new RegExp(`^${shown}, tier \\d$`) });
 const tap = (label: string) =>
-  fireEvent.press(
-    screen.queryByRole('option', { name: label }) ?? screen.getByRole('button', { name: label }),
-  );
-const isMarked = (label: string) =>
-  screen.getByRole('option', { name: label }).props.accessibilityState.selected as boolean;
+  fireEvent.press(screen.queryByRole('button', { name: label }) ?? person(label));
+const isMarked = (label: string) => person(label).props.accessibilityState.selected as boolean;
 
 /** Lets the database calls and the navigation they lead to run to their end. */
 async function settle() {
@@ -154,8 +153,9 @@ describe('ConversationUsersPicker: the people', () => {
 
     harness.following([ADA, BO]);
     expect(screen.getByText('SELECT USERS')).toBeOnTheScreen();
-    expect(screen.getByRole('option', { name: 'Ada Lovelace' })).toBeOnTheScreen();
-    expect(screen.getByRole('option', { name: 'Bo' })).toBeOnTheScreen();
+    // Named as shown: the name first, then the tier digit on the picture.
+    expect(screen.getByRole('option', { name: 'Ada Lovelace, tier 1' })).toBeOnTheScreen();
+    expect(screen.getByRole('option', { name: 'Bo, tier 2' })).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByTestId('conversation-users-picker-search'), 'ad');
     fireEvent.changeText(screen.getByTestId('conversation-users-picker-search'), 'ada');
@@ -169,6 +169,23 @@ describe('ConversationUsersPicker: the people', () => {
     harness.stop();
   });
 
+  it.each([
+    ['follows nobody', '', "You don't follow anyone yet.", true],
+    ['follows nobody of that name', 'zed', 'Nobody you follow has that name.', false],
+  ])('for a member who %s, says so and leads to the people search', async (_who, text, title, explains) => {
+    const harness = await renderPicker();
+    const navigated = installFakeNavigator();
+    if (text) fireEvent.changeText(screen.getByTestId('conversation-users-picker-search'), text);
+    harness.following([]);
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+    expect(screen.queryByText(/You can message the people you follow/) !== null).toBe(explains);
+    tap('Find people');
+    expect(harness.isOpen()).toBe(false);
+    expect(harness.closeParent).toHaveBeenCalledTimes(1);
+    expect(navigated.map((n) => n.route)).toEqual(['UsersSearch']);
+    harness.stop();
+  });
+
   it('asks for each next page once, with the search text, and stops on the last page', async () => {
     const harness = await renderPicker();
     fireEvent.changeText(screen.getByTestId('conversation-users-picker-search'), 'a');
@@ -177,7 +194,7 @@ describe('ConversationUsersPicker: the people', () => {
     fireEvent(list(), 'onEndReached');
     fireEvent(list(), 'onEndReached');
     harness.following([BO], `${NEXT}3`, NEXT);
-    expect(screen.getByRole('option', { name: 'Bo' })).toBeOnTheScreen();
+    expect(person('Bo')).toBeOnTheScreen();
     fireEvent(list(), 'onEndReached');
     fireEvent(list(), 'onEndReached');
     harness.following([CY], null, `${NEXT}3`);
@@ -442,6 +459,39 @@ describe('ConversationUsersPicker: the button', () => {
     expect(alertDouble.shown.filter((a) => a.title !== 'Unable to get your following users.')).toEqual([]);
     harness.stop();
   });
+
+  it.each([
+    ['a new conversation', 'create', {}, 'Unable to start the conversation'],
+    [
+      'a change of the room being edited',
+      'merge',
+      { roomID: 'room', users: [ADA] },
+      'Unable to change the conversation',
+    ],
+  ] as const)(
+    'says so when a block refuses %s, and keeps the picker and the choice',
+    async (_name, op, props, title) => {
+      documentsDouble.put(CONVERSATIONS, 'room', written({ name: '', owner: 5, users_id: [12, 5] }));
+      documentsDouble.fail(op, 'permission-denied', 'blocked');
+      const harness = await renderPicker({
+        props: { ...props, activeItem: undefined, shareMessage: undefined },
+      });
+      harness.following([ADA, BO]);
+      tap('Bo');
+      tap('Share');
+      await settle();
+      expect(alertDouble.shown).toContainEqual(
+        expect.objectContaining({
+          title,
+          message: "You can't add someone you have blocked or who has blocked you.",
+        }),
+      );
+      expect(harness.opened).toEqual([]);
+      expect(harness.isOpen()).toBe(true);
+      expect(isMarked('Bo')).toBe(true);
+      harness.stop();
+    },
+  );
 
   it('a second tap while the first is writing makes no second conversation', async () => {
     const harness = await renderPicker();

@@ -2,22 +2,27 @@
 // a group name from the second person on, and a button that opens the conversation of exactly these
 // people (once written in), or writes a new one (or the room being edited), and shows the chat.
 import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { MemberRecord, PostRecord, UserRecord } from '../../core/records/types';
 import { asText, lastName, pictureUrl } from '../../core/records/readers';
 import type { RootState } from '../../state/rootState';
-import { tierColor } from '../../core/theme/colors';
+import { colors, tierColor } from '../../core/theme/colors';
+import { navigate } from '../../core/navigation/NavigationService';
 import { openConversationWithMembers } from '../../core/conversations/conversations';
+import { BLOCKED_CHANGE_TITLE, BLOCKED_MESSAGE, BLOCKED_TITLE } from '../../core/conversations/refusalTexts';
 import { MAX_GROUP_NAME_LENGTH, type OpenedConversation } from '../../core/records/conversationTypes';
 import { memberId, sameId } from '../../core/conversations/members';
 import { showAlert } from '../../platform/alert';
 import { getMyFollowing } from '../../state/actions';
 import { pageNext, pageResults } from '../../state/pages';
 import { useNextPageGuard } from '../../state/useNextPageGuard';
-import { HexAvatar } from '../../core/ui/avatars/HexAvatar';
+import { HexAvatar, hexTierText } from '../../core/ui/avatars/HexAvatar';
+import { tierWords } from '../../core/ui/avatars/BadgeAvatar';
+import { MainButton } from '../../core/ui/MainButton';
 import type { CardNavigation } from '../card/FeedCard';
-import { SelectionModal } from '../selection/SelectionModal';
+import { LazySelectionModal } from '../selection/LazySelectionModal';
 
 export interface ConversationUsersPickerProps {
   visible: boolean;
@@ -46,6 +51,28 @@ const NO_USERS: readonly MemberRecord[] = [];
 
 export const memberLabel = (member: MemberRecord): string =>
   `${asText(member.first_name)} ${lastName(member)}`.trim();
+
+/** What an entry shows: the name, then the tier digit drawn on the picture. */
+const entryName = (member: MemberRecord): string =>
+  [memberLabel(member), tierWords(hexTierText(member.tier))].filter(Boolean).join(', ');
+
+/** Only people the member follows can be picked: with nobody to show, say how to find some. */
+function NobodyToPick({ isSearching, onFindPeople }: { isSearching: boolean; onFindPeople: () => void }) {
+  return (
+    <View style={styles.empty} testID="conversation-users-picker-empty">
+      <Text style={styles.emptyTitle} role="heading">
+        {isSearching ? 'Nobody you follow has that name.' : "You don't follow anyone yet."}
+      </Text>
+      {isSearching ? null : (
+        <Text style={styles.emptyText}>
+          You can message the people you follow. Find members by name and follow them, or follow an author
+          from a post: they show here.
+        </Text>
+      )}
+      <MainButton title="Find people" outlined bold onPress={onFindPeople} testID="picker-find-people" />
+    </View>
+  );
+}
 
 export function ConversationUsersPicker({
   visible,
@@ -105,6 +132,12 @@ export function ConversationUsersPicker({
 
   const close = () => setVisible(false);
 
+  const findPeople = () => {
+    close();
+    closeParent?.();
+    navigate('UsersSearch');
+  };
+
   const showChat = (opened: OpenedConversation) => {
     nav.navigate('Messages', {
       doc_id: opened.doc_id,
@@ -140,6 +173,8 @@ export function ConversationUsersPicker({
             setGroupName('');
           }
         },
+        // The picker stays open with the choice as made, so the member can change it.
+        onRefused: () => showAlert(roomID ? BLOCKED_CHANGE_TITLE : BLOCKED_TITLE, BLOCKED_MESSAGE),
       });
       if (!opened) return;
       if (!opened.isWritten) {
@@ -155,13 +190,14 @@ export function ConversationUsersPicker({
   };
 
   return (
-    <SelectionModal<MemberRecord>
+    <LazySelectionModal<MemberRecord>
       visible={visible}
       title="Select users"
       data={entries}
       selected={selection}
       isMultiselect
       getName={memberLabel}
+      getAccessibilityLabel={entryName}
       renderImage={(member) => (
         <HexAvatar
           uri={pictureUrl(member.profile_image)}
@@ -186,7 +222,14 @@ export function ConversationUsersPicker({
       groupNameMaxLength={MAX_GROUP_NAME_LENGTH}
       onEndReached={loadMore}
       spinnerWhenEmpty={!isLoaded}
+      emptyContent={<NobodyToPick isSearching={searchText.trim() !== ''} onFindPeople={findPeople} />}
       testID="conversation-users-picker"
     />
   );
 }
+
+const styles = StyleSheet.create({
+  empty: { backgroundColor: colors.white, borderRadius: 10, padding: 16, gap: 10 },
+  emptyTitle: { fontWeight: 'bold', fontSize: 16, color: colors.black },
+  emptyText: { fontSize: 14, lineHeight: 20, color: colors.secondaryText },
+});

@@ -32,6 +32,14 @@ import { ForumOptions, type ForumOption } from './ForumOptions';
 export const DELETE_QUESTION =
   'Are you sure you want to delete this forum? This will permanently delete the forum and all of its content.';
 
+const NO_FLAGS: LocalFlags = { requestedHere: false, joinedHere: false };
+
+interface Pressed {
+  forum: ForumRecord;
+  flags: LocalFlags;
+  mutedHere?: boolean;
+}
+
 export interface ForumCardProps {
   forum: ForumRecord;
   navigation: Pick<ForumNavigation, 'push'>;
@@ -51,10 +59,20 @@ export function ForumCard({ forum, navigation, profile, isInside = false, postsC
     // The entry that had the focus goes with the options.
     optionsOpener.current?.focus();
   };
-  const [flags, setFlags] = useState<LocalFlags>({ requestedHere: false, joinedHere: false });
+  // What the member pressed counts for the record it was pressed on: a forum read again (after a
+  // join, a leave or a mute) shows what the server says.
+  const [pressed, setPressed] = useState<Pressed>({ forum, flags: NO_FLAGS });
+  const current = pressed.forum === forum ? pressed : { forum, flags: NO_FLAGS };
+  const { flags } = current;
+  const setFlags = (change: (f: LocalFlags) => LocalFlags) =>
+    setPressed((p) => {
+      const base = p.forum === forum ? p : { forum, flags: NO_FLAGS };
+      return { ...base, flags: change(base.flags) };
+    });
+  const setMutedHere = (mutedHere: boolean) =>
+    setPressed((p) => ({ ...(p.forum === forum ? p : { forum, flags: NO_FLAGS }), mutedHere }));
   // Until pressed, the forum's own state (which may arrive after the card is shown).
-  const [mutedHere, setMutedHere] = useState<boolean>();
-  const isMutedHere = mutedHere ?? forum.is_muted === true;
+  const isMutedHere = current.mutedHere ?? forum.is_muted === true;
 
   const colour = tierColor(profile.tier);
   const context = { ...flags, isStaff: isStaff(profile), isInside };

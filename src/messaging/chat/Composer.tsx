@@ -1,6 +1,6 @@
 // The writing row under the messages: the media button, the text and "Send", in the member's tier
 // colour. The screen owns the text and the selection, so nothing is lost when the list redraws.
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
+import { useScreenFocusTarget } from '../../core/navigation/useScreenFocusTarget';
 import { MAX_MESSAGE_LENGTH } from './chatRules';
 
 export interface ComposerProps {
@@ -39,6 +40,9 @@ function enterSends(onSend: () => void) {
 }
 
 export function Composer({ colour, value, onChangeText, onSend, onAddMedia }: ComposerProps) {
+  // A chat opens with the keyboard in the message field.
+  const field = useRef<TextInput>(null);
+  useScreenFocusTarget(field);
   return (
     <View style={styles.row} testID="chat-composer">
       <Pressable
@@ -52,6 +56,7 @@ export function Composer({ colour, value, onChangeText, onSend, onAddMedia }: Co
         <Icon family="image" color={colour} size={28} />
       </Pressable>
       <TextInput
+        ref={field}
         value={value}
         onChangeText={onChangeText}
         multiline

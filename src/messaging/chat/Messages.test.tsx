@@ -154,7 +154,7 @@ describe('the conversation shown', () => {
     // The shared post's share button passes that post on through the share modal.
     expect(screen.queryByTestId('share-in-messenger')).toBeNull();
     fireEvent.press(within(screen.getByTestId('chat-message-m3')).getByTestId('share-button'));
-    expect(screen.getByTestId('share-in-messenger')).toBeTruthy();
+    expect(await screen.findByTestId('share-in-messenger')).toBeTruthy();
     expect(screen.getByTestId('share-modal-member')).toHaveTextContent('Mia Demo');
     // The modal's conversation picker loads the followings meanwhile.
     await settle();
@@ -248,7 +248,7 @@ describe('sending', () => {
     expect(stored()).toHaveLength(1);
   });
 
-  it('sends the trimmed text, empties the composer and notifies each other member', async () => {
+  it('sends the trimmed text under the name the conversation lists, empties the composer and notifies each other member', async () => {
     chat = await openChat({ conversation: pair() });
     fireEvent.changeText(screen.getByTestId('chat-text'), '  See you at 5 ');
     fireEvent.press(screen.getByTestId('chat-send'));
@@ -260,9 +260,14 @@ describe('sending', () => {
     expect(stored()).toEqual([
       expect.objectContaining({
         text: 'See you at 5',
-        user: { _id: 7, name: 'Mia Demo', avatar: 'http://pics/7.jpg', tier: 2 },
+        // The profile says "Mia Demo"; the conversation's rules hold her to her summary's name.
+        user: { _id: 7, name: 'Mia Doe', avatar: 'http://pics/7.jpg', tier: 2 },
       }),
     ]);
+    expect(documentsDouble.document(CONVERSATIONS, ROOM)).toMatchObject({
+      lastSender: 'Mia Doe',
+      lastSenderID: 7,
+    });
     expect(stored()[0]._id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(await screen.findByText('See you at 5')).toBeTruthy();
     expect(chat.calls.map((c) => [c.method, c.url, JSON.parse(String(c.data))])).toEqual([
@@ -334,7 +339,9 @@ describe('sending', () => {
         ['', 'http://up/p.jpg'],
       ]);
       expect(chat.calls.map((c) => c.url)).toEqual([PICTURE_UPLOAD_PATH, PICTURE_UPLOAD_PATH]);
-      expect(chat.calls[0].headers['Content-Type']).toBe('multipart/form-data');
+      // A form, with no type of our own: the platform writes the multipart type with its boundary.
+      expect(chat.calls[0].data).toBeInstanceOf(FormData);
+      expect(Object.keys(chat.calls[0].headers).map((h) => h.toLowerCase())).not.toContain('content-type');
       expect(screen.queryByTestId('chat-selection')).toBeNull();
     } finally {
       restoreFetch();

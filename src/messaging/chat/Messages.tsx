@@ -10,10 +10,11 @@ import type { RootState } from '../../state/rootState';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import type { CardNavigation } from '../../feed/card/FeedCard';
-import { ConversationUsersPicker } from '../../feed/share/ConversationUsersPicker';
-import { ShareModal } from '../../feed/share/ShareModal';
+import { LazyConversationUsersPicker } from '../../feed/share/LazyConversationUsersPicker';
+import { LazyShareModal } from '../../feed/share/LazyShareModal';
 import type { ConversationData, MessageData } from '../../core/records/conversationTypes';
 import { memberId } from '../../core/conversations/members';
+import { asListedIn } from '../../core/conversations/asListedIn';
 import type { StoredDocument } from '../../platform/documents/types';
 import { ChatHeader } from './ChatHeader';
 import {
@@ -36,6 +37,7 @@ import { sendChat } from './sendSteps';
 import { useChat } from './useChat';
 import { useMediaSelection } from './useMediaSelection';
 import { showAlert } from '../../platform/alert';
+import { putBack, useKeptDraft } from '../../core/storage/useKeptDraft';
 
 type ChatNavigation = CardNavigation & { goBack: () => void };
 
@@ -61,6 +63,14 @@ export function Messages() {
   const [sharedPost, setSharedPost] = useState<PostRecord | undefined>(undefined);
   const [isShareVisible, setShareVisible] = useState(false);
   const [isPickerOpen, setPickerOpen] = useState(false);
+  useKeptDraft(
+    me,
+    docId === '' ? undefined : `chat/${docId}`,
+    text.trim() === '' ? undefined : text,
+    (kept) => {
+      if (typeof kept === 'string') setText((typed) => putBack(typed, kept));
+    },
+  );
 
   const { messages, conversation: liveConversation } = useChat(docId, me, activeItem, (post) => {
     void send('', post, NOTHING_SELECTED);
@@ -74,7 +84,8 @@ export function Messages() {
     if (me === null || docId === '') return Promise.resolve({ isTextStored: true });
     return sendChat({
       docId,
-      profile: { ...profile, id: me },
+      // Sent under the name the conversation lists for the member, which its rules hold them to.
+      profile: asListedIn(conversation.users, { ...profile, id: me }),
       recipients: others,
       text: typed,
       post,
@@ -145,17 +156,17 @@ export function Messages() {
           onAddMedia={media.openMediaSheet}
         />
       </KeyboardAvoidingView>
-      <ShareModal
+      <LazyShareModal
         visible={isShareVisible}
         post={sharedPost}
         onClose={() => setShareVisible(false)}
         user={profile}
         navigation={navigation}
-        messengerPicker={ConversationUsersPicker}
+        messengerPicker={LazyConversationUsersPicker}
       />
       {isPickerOpen ? (
         // Mounted only while open, so that it starts from the conversation's people of that moment.
-        <ConversationUsersPicker
+        <LazyConversationUsersPicker
           visible
           setVisible={setPickerOpen}
           profile={profile}

@@ -10,14 +10,11 @@ export const PICTURE_UPLOAD_PATH = '/api/v1/messenger/uploads/';
 export const VIDEO_UPLOAD_PATH = '/api/v1/messenger/uploads-file-messenger/';
 export const PUSH_NOTICE_PATH = '/api/v1/notifications/trigger/';
 
-// Without it axios would send the form as JSON (the client's default type).
-const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } };
-
 /** Uploads one picked picture; resolves to the address of its square picture ('' when the answer has none). */
 export async function uploadPicture(uri: string): Promise<string> {
   const body = new FormData();
   await appendFile(body, 'image', { uri, name: 'image.jpg', type: 'image/jpeg' });
-  const response = await request.post(PICTURE_UPLOAD_PATH, body, MULTIPART);
+  const response = await request.post(PICTURE_UPLOAD_PATH, body);
   return asText(asRecord(asRecord(response.data).image).medium_square_crop);
 }
 
@@ -30,7 +27,7 @@ export async function uploadVideo(video: ChatVideo): Promise<string> {
   const uri = asBlob || Platform.OS === 'android' ? video.uri : video.uri.replace(/^file:\/\//, '');
   const body = new FormData();
   await appendFile(body, 'file', { ...video, uri }, asBlob);
-  const response = await request.post(VIDEO_UPLOAD_PATH, body, MULTIPART);
+  const response = await request.post(VIDEO_UPLOAD_PATH, body);
   return asText(asRecord(response.data).file);
 }
 

@@ -1,12 +1,14 @@
 // One conversation in the list: who it is with, the last message (bold with a marker while unread)
-// and how long ago; swiping it left uncovers "Delete", which removes it for this member only.
+// and how long ago; swiping it left uncovers "Delete" (in the browser the mouse over the row or the
+// keyboard in it shows it too), which asks first and removes it for this member only.
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SwipeableRow } from '../../core/ui/swipe/SwipeableRow';
 import { asRecord, asText, pictureUrl } from '../../core/records/readers';
 import { colors } from '../../core/theme/colors';
 import { HexAvatar } from '../../core/ui/avatars/HexAvatar';
-import { RowDeleteButton } from '../../core/ui/RowDeleteButton';
+import { useHoverOrFocus } from '../../core/ui/useHoverOrFocus';
+import { showAlert } from '../../platform/alert';
 import { relativeTime } from '../../feed/card/relativeTime';
 import { timeMillis } from '../../platform/documents/time';
 import { isUnread } from '../../core/conversations/conversations';
@@ -14,6 +16,7 @@ import type { ConversationData } from '../../core/records/conversationTypes';
 import { otherMembers } from './conversationIndex';
 
 export const DELETE_WIDTH = 80;
+export const CONFIRM_DELETE_TITLE = 'Are you sure you want to delete this conversation?';
 const AVATAR = 60;
 
 /** The group name, else the other members' first names. */
@@ -42,6 +45,7 @@ export interface ConversationRowProps {
 export function ConversationRow({ conversation, member, onPress, onDelete }: ConversationRowProps) {
   const swipeable = useRef<SwipeableRow>(null);
   const [isOpen, setOpen] = useState(false);
+  const pointedAt = useHoverOrFocus();
   const id = conversation.doc_id;
   const title = conversationTitle(conversation, member);
   const first = otherMembers(conversation, member)[0] ?? {};
@@ -49,10 +53,19 @@ export function ConversationRow({ conversation, member, onPress, onDelete }: Con
   const unread = isUnread(conversation, member);
   const time = activityTime(conversation.lastActivity);
 
-  const remove = () => {
-    swipeable.current?.close();
-    onDelete();
-  };
+  // "Cancel" leaves the row as the member left it.
+  const confirmDelete = () =>
+    showAlert(CONFIRM_DELETE_TITLE, '', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Yes',
+        style: 'destructive',
+        onPress: () => {
+          swipeable.current?.close();
+          onDelete();
+        },
+      },
+    ]);
 
   return (
     <SwipeableRow
@@ -63,7 +76,7 @@ export function ConversationRow({ conversation, member, onPress, onDelete }: Con
       childrenContainerStyle={styles.front}
       renderRightActions={() => (
         <Pressable
-          onPress={remove}
+          onPress={confirmDelete}
           accessibilityRole="button"
           accessibilityLabel="Delete"
           // Reachable only once uncovered.
@@ -81,7 +94,7 @@ export function ConversationRow({ conversation, member, onPress, onDelete }: Con
       onSwipeableWillClose={() => setOpen(false)}
       testID={`swipe-row-${id}`}
     >
-      <View style={styles.front}>
+      <View ref={pointedAt.ref} style={[styles.front, styles.fill]}>
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
@@ -125,11 +138,19 @@ export function ConversationRow({ conversation, member, onPress, onDelete }: Con
             </View>
           </View>
         </Pressable>
-        <RowDeleteButton
-          label={`Delete conversation with ${title}`}
-          onPress={remove}
-          testID={`row-delete-${id}`}
-        />
+        {Platform.OS === 'web' ? (
+          // Over the row's end, as the swipe would uncover it, so the texts keep their room. Out of
+          // sight and of the pointer's way until shown; the keyboard reaches it, which shows it.
+          <Pressable
+            onPress={confirmDelete}
+            role="button"
+            accessibilityLabel={`Delete conversation with ${title}`}
+            style={[styles.delete, styles.overRow, !(pointedAt.isShown && !isOpen) && styles.unseen]}
+            testID={`row-delete-${id}`}
+          >
+            <Text style={styles.deleteText}>Delete</Text>
+          </Pressable>
+        ) : null}
       </View>
     </SwipeableRow>
   );
@@ -138,7 +159,10 @@ export function ConversationRow({ conversation, member, onPress, onDelete }: Con
 const styles = StyleSheet.create({
   behind: { backgroundColor: colors.rose },
   front: { backgroundColor: colors.white, flexDirection: 'row' },
+  fill: { flex: 1 },
   delete: { width: DELETE_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  overRow: { position: 'absolute', top: 0, right: 0, bottom: 0, backgroundColor: colors.rose },
+  unseen: { opacity: 0, pointerEvents: 'none' },
   deleteText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   body: { flex: 1, marginLeft: 12, minWidth: 0 },

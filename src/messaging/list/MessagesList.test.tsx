@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Provider } from 'react-redux';
-import type { AxiosAdapter } from 'axios';
-import { request } from '../../core/http/request';
+import { request, type Adapter } from '../../core/http/request';
 import type { UserRecord } from '../../core/records/types';
 import { swipeRow } from '../../test/swipeTesting';
 import { DocumentTime } from '../../platform/documents';
 import { documentsDouble } from '../../platform/documents/memory';
+import { alertDouble } from '../../platform/alert/memory';
 import { initialAppState } from '../../state/AppReducer';
 import { installFakeNavigator } from '../../test/fakeNavigator';
 import { recordingStore } from '../../test/recordingStore';
@@ -59,7 +59,7 @@ function seed(id: string, fields: Record<string, unknown>, texts: string[] = [])
 const originalAdapter = request.defaults.adapter;
 beforeEach(() => {
   // The profile request stays unanswered: the screen works from the stored profile.
-  const adapter: AxiosAdapter = () => new Promise(() => {});
+  const adapter: Adapter = () => new Promise(() => {});
   request.defaults.adapter = adapter;
 });
 
@@ -221,15 +221,35 @@ describe('MessagesList: search', () => {
     seedSearchable();
     await open();
     fireEvent.changeText(screen.getByTestId('messages-search'), text);
+    await settle();
     expect(shownIds()).toEqual(found);
     if (found.length === 0) expect(screen.getByText('No messages!')).toBeTruthy();
   });
 
-  it('reads no documents while the member types', async () => {
+  it("opens with one query, reads each conversation's messages at the first search text, then nothing while typing", async () => {
     seedSearchable();
     await open();
+    expect(documentsDouble.log.map((e) => [e.op, e.collection])).toEqual([['listenQuery', CONVERSATIONS]]);
+    // Blanks search nothing: no message is needed yet.
+    fireEvent.changeText(screen.getByTestId('messages-search'), '  ');
+    await settle();
+    expect(documentsDouble.log).toHaveLength(1);
+
+    fireEvent.changeText(screen.getByTestId('messages-search'), 't');
+    // Until the texts are in, a search that finds no name says it is still searching, not "No messages!".
+    expect(screen.getByLabelText('Searching messages')).toBeTruthy();
+    expect(screen.queryByText('No messages!')).toBeNull();
+    await settle();
+    expect(screen.queryByLabelText('Searching messages')).toBeNull();
+    expect(shownIds()).toEqual(['group']);
+    const reads = documentsDouble.log.slice(1).map((e) => [e.op, e.collection]);
+    expect(reads.sort()).toEqual([
+      ['query', chatCollection('group')],
+      ['query', chatCollection('pair')],
+    ]);
+
     const before = documentsDouble.log.length;
-    for (const text of ['t', 'tu', 'tue', 'tues', 'tue', '', 'D', 'De', 'Dee']) {
+    for (const text of ['tu', 'tue', 'tues', 'tue', '', 'D', 'De', 'Dee']) {
       fireEvent.changeText(screen.getByTestId('messages-search'), text);
       await settle();
     }
@@ -241,6 +261,7 @@ describe('MessagesList: search', () => {
     seedSearchable();
     await open();
     fireEvent.changeText(screen.getByTestId('messages-search'), 'lunch');
+    await settle();
     expect(shownIds()).toEqual([]);
     const before = documentsDouble.log.length;
 
@@ -256,6 +277,8 @@ describe('MessagesList: search', () => {
   it('reads every conversation again when pulled down, finding a message whose conversation was not updated', async () => {
     seedSearchable();
     await open();
+    fireEvent.changeText(screen.getByTestId('messages-search'), 'pi');
+    await settle();
     // Stored, but the conversation update after it failed: no document change tells the list.
     documentsDouble.put(chatCollection('pair'), 'late', {
       _id: 'late',
@@ -263,6 +286,7 @@ describe('MessagesList: search', () => {
       createdAt: minutesAgo(0),
     });
     fireEvent.changeText(screen.getByTestId('messages-search'), 'picnic');
+    await settle();
     expect(shownIds()).toEqual([]);
     const before = documentsDouble.log.length;
 
@@ -272,7 +296,22 @@ describe('MessagesList: search', () => {
 
     expect(shownIds()).toEqual(['pair']);
     const reads = documentsDouble.log.slice(before).map((e) => e.collection);
-    expect(reads.sort()).toEqual([chatCollection('group'), chatCollection('pair')]);
+    expect(reads.sort()).toEqual([CONVERSATIONS, chatCollection('group'), chatCollection('pair')]);
+    expect(screen.getByTestId('messages-list').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('reads only the conversations, with one query, when pulled down before any search', async () => {
+    seedSearchable();
+    await open();
+    const before = documentsDouble.log.length;
+
+    const list = screen.getByTestId('messages-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await settle();
+
+    expect(documentsDouble.log.slice(before).map((e) => [e.op, e.collection])).toEqual([
+      ['query', CONVERSATIONS],
+    ]);
     expect(screen.getByTestId('messages-list').props.refreshControl.props.refreshing).toBe(false);
   });
 });
@@ -291,13 +330,23 @@ describe('MessagesList: rows', () => {
     expect(params.item.messages).toBeUndefined();
   });
 
-  it('deletes a conversation for the member only, once swiped open', async () => {
+  it('deletes a conversation for the member only, once swiped open and confirmed', async () => {
     seed('group', { name: 'Book Club', users: [AVA, BEN, CY], users_id: [100, 12, 5] });
     seed('pair', { lastActivity: minutesAgo(10) });
     await open();
     swipeRow('group', -120);
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(alertDouble.shown.map((a) => [a.title, a.buttons?.map((b) => b.text)])).toEqual([
+      ['Are you sure you want to delete this conversation?', ['Cancel', 'Yes']],
+    ]);
+    // "Cancel" deletes nothing; asked again, "Yes" does.
+    act(() => alertDouble.press('Cancel'));
+    await settle();
+    expect(shownIds()).toEqual(['group', 'pair']);
+    expect(documentsDouble.document(CONVERSATIONS, 'group')?.users_id).toEqual([100, 12, 5]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    act(() => alertDouble.press('Yes'));
     await settle();
 
     expect(shownIds()).toEqual(['pair']);
@@ -315,6 +364,7 @@ describe('MessagesList: rows', () => {
     swipeRow('pair', -120);
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    act(() => alertDouble.press('Yes'));
     await settle();
     expect(shownIds()).toEqual(['pair']);
     expect(documentsDouble.document(CONVERSATIONS, 'pair')?.users_id).toEqual([5, 12]);

@@ -2,7 +2,7 @@
 // in bold with a marker, a search over names, group names and message texts, a button that picks
 // people for a new conversation, and swipe-to-delete for oneself.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { navigate } from '../../core/navigation/NavigationService';
@@ -15,7 +15,7 @@ import { useTouchPull } from '../../core/ui/useTouchPull';
 import { useTabReselect } from '../../core/navigation/useTabReselect';
 import { SearchField } from '../../core/ui/SearchField';
 import type { CardNavigation } from '../../feed/card/FeedCard';
-import { ConversationUsersPicker } from '../../feed/share/ConversationUsersPicker';
+import { LazyConversationUsersPicker } from '../../feed/share/LazyConversationUsersPicker';
 import { getProfile } from '../../state/actions';
 import { memberId } from '../../core/conversations/members';
 import { searchConversations, type ShownConversation } from './conversationIndex';
@@ -31,8 +31,14 @@ export function MessagesList() {
   const profile = useSelector((s: RootState) => s.App.profile);
   const me = memberId(profile.id);
   const colour = getColorNameByTier(profile.tier);
-  const { conversations, isLoading, isRefreshing, refresh, remove } = useConversationList(me);
   const [search, setSearch] = useState('');
+  const isSearching = search.trim() !== '';
+  const { conversations, isLoading, isRefreshing, isReadingTexts, refresh, remove } = useConversationList(
+    me,
+    {
+      withTexts: isSearching,
+    },
+  );
   const [isPickerOpen, setPickerOpen] = useState(false);
   const list = useRef<FlatList<ShownConversation>>(null);
   useTabReselect(list, refresh);
@@ -42,7 +48,7 @@ export function MessagesList() {
     dispatch(getProfile());
   }, [dispatch]);
 
-  // The search runs over what is already loaded: typing reads nothing from the database.
+  // The search runs over what is already loaded: once the texts are in, typing reads nothing.
   const shown = useMemo(() => searchConversations(conversations, me, search), [conversations, me, search]);
 
   const openChat = (conversation: ShownConversation) =>
@@ -107,9 +113,21 @@ export function MessagesList() {
         )}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <Text style={styles.empty} testID="messages-empty">
-            No messages!
-          </Text>
+          isReadingTexts ? null : (
+            <Text style={styles.empty} testID="messages-empty">
+              No messages!
+            </Text>
+          )
+        }
+        ListFooterComponent={
+          isReadingTexts ? (
+            <ActivityIndicator
+              style={styles.searching}
+              color={colors[colour]}
+              accessibilityLabel="Searching messages"
+              testID="messages-searching"
+            />
+          ) : null
         }
         ItemSeparatorComponent={Separator}
         refreshControl={
@@ -119,7 +137,7 @@ export function MessagesList() {
         contentContainerStyle={styles.content}
         testID="messages-list"
       />
-      <ConversationUsersPicker
+      <LazyConversationUsersPicker
         visible={isPickerOpen}
         setVisible={setPickerOpen}
         profile={profile}
@@ -152,4 +170,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24, flexGrow: 1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.cardBorder, marginLeft: 88 },
   empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: colors.secondaryText },
+  searching: { marginTop: 24 },
 });

@@ -2,7 +2,12 @@ import { DocumentTime } from '../../platform/documents';
 import { documentsDouble } from '../../platform/documents/memory';
 import type { StoredDocument } from '../../platform/documents/types';
 import { chatCollection, CONVERSATIONS, readMessageTexts } from '../../core/conversations/conversations';
-import { createConversationIndex, searchConversations, type ShownConversation } from './conversationIndex';
+import {
+  createConversationIndex,
+  searchConversations,
+  type ConversationIndex,
+  type ShownConversation,
+} from './conversationIndex';
 
 const ME = 5;
 const user = (id: number, first_name: string, last_name: string) => ({
@@ -38,27 +43,42 @@ const chatReads = () =>
   documentsDouble.log.filter((entry) => entry.op === 'query' && entry.collection.endsWith('/chat'));
 const ids = (list: readonly ShownConversation[] | null) => (list ?? []).map((c) => c.doc_id);
 
+/** An index that has been asked for the texts, as the list is once the member searched. */
+async function searching(): Promise<ConversationIndex> {
+  const index = createConversationIndex(ME, readMessageTexts);
+  await index.load(stored());
+  await index.wantTexts();
+  return index;
+}
+
 describe('loading the list', () => {
-  it('keeps written-in conversations that still hold the member, newest first, with their texts', async () => {
+  it('keeps written-in conversations that still hold the member, newest first, reading no message', async () => {
     seed('old', { lastActivity: new DocumentTime(1000) }, ['first', 'second']);
     seed('new', { lastActivity: new DocumentTime(3000) }, ['latest']);
     seed('mid', { lastActivity: new DocumentTime(2000) });
     seed('neverWritten', { lastActivity: undefined });
     seed('deletedByMe', { users_id: [12], lastActivity: new DocumentTime(4000) });
     seed('idAsText', { users_id: [String(ME), 12], lastActivity: new DocumentTime(500) });
+    const index = createConversationIndex(ME, readMessageTexts);
 
-    const list = await createConversationIndex(ME, readMessageTexts).load(stored());
-
+    const list = await index.load(stored());
     expect(ids(list)).toEqual(['new', 'mid', 'old', 'idAsText']);
-    expect(list?.map((c) => c.messages)).toEqual(['latest', '', 'first second', '']);
-    expect(list?.[0]).toMatchObject({ doc_id: 'new', users_id: [ME, 12] });
+    expect(list?.[0]).toMatchObject({ doc_id: 'new', users_id: [ME, 12], messages: '' });
+    expect(await index.reload()).toHaveLength(4);
+    expect(chatReads()).toEqual([]);
+    expect([index.hasTexts, index.showsTexts]).toEqual([false, false]);
+
+    // The first search: every listed conversation's messages, once.
+    const withTexts = await index.wantTexts();
+    expect(withTexts?.map((c) => c.messages)).toEqual(['latest', '', 'first second', '']);
+    expect(chatReads()).toHaveLength(4);
+    expect([index.hasTexts, index.showsTexts]).toEqual([true, true]);
   });
 
   it("reads a conversation's messages again only when its document changed, every one on refresh", async () => {
     seed('a', { lastActivity: new DocumentTime(1000) }, ['hello']);
     seed('b', { lastActivity: new DocumentTime(2000) }, ['hi']);
-    const index = createConversationIndex(ME, readMessageTexts);
-    await index.load(stored());
+    const index = await searching();
     expect(chatReads().map((e) => e.collection)).toEqual([chatCollection('a'), chatCollection('b')]);
 
     documentsDouble.log.length = 0;
@@ -86,8 +106,7 @@ describe('loading the list', () => {
 
   it('reads only the messages since the newest it holds, and all of them when a late-dated one was missed', async () => {
     seed('a', {}, ['one', 'two', 'three']);
-    const index = createConversationIndex(ME, readMessageTexts);
-    await index.load(stored());
+    const index = await searching();
     const since = (at: number) => [{ field: 'createdAt', op: '>=', value: new DocumentTime(at) }];
     const write = (id: string, text: string, at: number, activity: number) => {
       documentsDouble.put(chatCollection('a'), id, { _id: id, text, createdAt: new DocumentTime(at) });
@@ -125,8 +144,7 @@ describe('loading the list', () => {
 
   it('keeps the texts it had when a read fails, and reads again on the next load', async () => {
     seed('a', {}, ['hello']);
-    const index = createConversationIndex(ME, readMessageTexts);
-    await index.load(stored());
+    const index = await searching();
     documentsDouble.put(chatCollection('a'), 'm9', {
       _id: 'm9',
       text: 'again',
@@ -140,13 +158,14 @@ describe('loading the list', () => {
     expect((await index.load(stored()))?.map((c) => c.messages)).toEqual(['hello again']);
   });
 
-  it('answers null to a load overtaken by a later one', async () => {
+  it('answers null to a load overtaken by a later one, which shows the texts a search asked for', async () => {
     seed('a', {}, ['hello']);
     const index = createConversationIndex(ME, readMessageTexts);
-    const first = index.load(stored());
+    await index.load(stored());
+    const first = index.wantTexts();
     const second = index.load(stored());
     expect(await first).toBeNull();
-    expect(ids(await second)).toEqual(['a']);
+    expect((await second)?.map((c) => [c.doc_id, c.messages])).toEqual([['a', 'hello']]);
     // Both loads waited on one read.
     expect(chatReads()).toHaveLength(1);
   });

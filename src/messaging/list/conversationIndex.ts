@@ -1,7 +1,7 @@
-// What the conversation list shows and searches. The texts of each conversation's messages are kept
-// between loads, so typing in the search field reads no documents at all; when a conversation's
-// document changes (a new message always rewrites it) only the messages written since the newest
-// one kept are read.
+// What the conversation list shows and searches. Opening the list reads no messages: the texts of
+// each conversation's messages are read the first time a search needs them, then kept between
+// loads, so typing reads no documents at all; when a conversation's document changes (a new message
+// always rewrites it) only the messages written since the newest one kept are read.
 import { asList, asRecord, asText } from '../../core/records/readers';
 import { timeMillis } from '../../platform/documents/time';
 import type { StoredDocument } from '../../platform/documents/types';
@@ -64,13 +64,25 @@ export const searchConversations = (
 export interface ConversationIndex {
   /**
    * Takes the member's conversation documents (as the live listener reports them) and resolves to
-   * those the list shows, newest first. Messages are read only for conversations whose document
-   * changed since their texts were read (every one with `force`). Resolves to null when a later
-   * load has started meanwhile: its answer is the one to show.
+   * those the list shows, newest first. Once texts are wanted, messages are read only for
+   * conversations whose document changed since their texts were read (every one with `force`).
+   * Resolves to null when a later load has started meanwhile: its answer is the one to show.
    */
   load(docs: readonly StoredDocument[], options?: { force?: boolean }): Promise<ShownConversation[] | null>;
-  /** The last documents again, every conversation's messages read afresh (pull to refresh). */
-  reload(): Promise<ShownConversation[] | null>;
+  /**
+   * From now on the message texts are read and kept current: the last documents again, with every
+   * conversation's texts (the first search). Null as for `load`.
+   */
+  wantTexts(): Promise<ShownConversation[] | null>;
+  /** Whether the message texts are read (`messages` is "" for every conversation until then). */
+  readonly hasTexts: boolean;
+  /** Whether the shown conversations were loaded with their message texts. */
+  readonly showsTexts: boolean;
+  /**
+   * These documents (the last ones when left out) again, every conversation's messages read
+   * afresh when texts are wanted (pull to refresh).
+   */
+  reload(docs?: readonly StoredDocument[]): Promise<ShownConversation[] | null>;
   /** The conversations of the last load. */
   current(): ShownConversation[];
   /** Drops a conversation from the shown ones at once (the member deleted it for themself). */
@@ -116,6 +128,8 @@ export function createConversationIndex(member: unknown, readTexts: ReadMessageT
   let lastDocs: readonly StoredDocument[] = [];
   let shown: ShownConversation[] = [];
   let latest = 0;
+  let isWanted = false;
+  let isShowingTexts = false;
 
   const readSince = async (doc: StoredDocument, kept: Texts | undefined): Promise<Texts | null> => {
     const data = doc.data as ConversationData;
@@ -160,8 +174,10 @@ export function createConversationIndex(member: unknown, readTexts: ReadMessageT
     const kept = keptConversations(docs, member);
     const prints = kept.map((d) => fingerprint(d.data));
     kept.forEach((d, i) => newest.set(d.id, prints[i]));
-    const joined = await Promise.all(kept.map((d, i) => textsOf(d, prints[i], force)));
+    const withTexts = isWanted;
+    const joined = withTexts ? await Promise.all(kept.map((d, i) => textsOf(d, prints[i], force))) : [];
     if (run !== latest) return null;
+    isShowingTexts = withTexts;
     const ids = new Set(kept.map((d) => d.id));
     for (const id of [...texts.keys()]) {
       if (!ids.has(id)) {
@@ -170,14 +186,24 @@ export function createConversationIndex(member: unknown, readTexts: ReadMessageT
       }
     }
     shown = kept
-      .map((d, i) => ({ ...(d.data as ConversationData), doc_id: d.id, messages: joined[i] }))
+      .map((d, i) => ({ ...(d.data as ConversationData), doc_id: d.id, messages: joined[i] ?? '' }))
       .sort(newestFirst);
     return shown;
   };
 
   return {
     load,
-    reload: () => load(lastDocs, { force: true }),
+    wantTexts() {
+      isWanted = true;
+      return load(lastDocs);
+    },
+    get hasTexts() {
+      return isWanted;
+    },
+    get showsTexts() {
+      return isShowingTexts;
+    },
+    reload: (docs = lastDocs) => load(docs, { force: true }),
     current: () => shown,
     remove(docId) {
       shown = shown.filter((c) => c.doc_id !== docId);

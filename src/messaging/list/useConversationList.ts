@@ -1,9 +1,11 @@
-// The member's conversations for the list, live: every change of their conversation documents
-// loads the list again (reading only the messages of conversations that changed).
+// The member's conversations for the list, live: one query opens it, and every change of their
+// conversation documents loads the list again. Message texts are read only once a search wants them
+// (and from then on only those of conversations that changed).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   deleteConversationForSelf,
   listenToConversations,
+  readConversations,
   readMessageTexts,
 } from '../../core/conversations/conversations';
 import { createConversationIndex, type ConversationIndex, type ShownConversation } from './conversationIndex';
@@ -11,6 +13,19 @@ import { createConversationIndex, type ConversationIndex, type ShownConversation
 interface Loaded {
   member: number | null;
   list: ShownConversation[];
+  /** The list was loaded with the message texts. */
+  hasTexts: boolean;
+}
+
+interface Live {
+  index: ConversationIndex;
+  /** Answers of the live listener so far: a refresh's query older than one of them is not shown. */
+  heard: number;
+}
+
+export interface ConversationListOptions {
+  /** The search needs message texts: they are read from the first time this is true. */
+  withTexts?: boolean;
 }
 
 export interface ConversationList {
@@ -18,60 +33,86 @@ export interface ConversationList {
   /** True until the first load for this member has ended. */
   isLoading: boolean;
   isRefreshing: boolean;
-  /** Reads every conversation's messages again. */
+  /** True while the message texts are read for the first time (the search cannot find by them yet). */
+  isReadingTexts: boolean;
+  /** Reads the conversations again, and every conversation's messages when texts are wanted. */
   refresh: () => void;
   /** Deletes the conversation for the member; the row goes once the write has landed. */
   remove: (docId: string) => Promise<void>;
 }
 
-export function useConversationList(member: number | null): ConversationList {
+export function useConversationList(
+  member: number | null,
+  { withTexts = false }: ConversationListOptions = {},
+): ConversationList {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [isRefreshing, setRefreshing] = useState(false);
-  const index = useRef<ConversationIndex | null>(null);
+  const live = useRef<Live | null>(null);
 
   useEffect(() => {
     if (member === null) return undefined;
-    const own = createConversationIndex(member, readMessageTexts);
-    index.current = own;
+    const own: Live = { index: createConversationIndex(member, readMessageTexts), heard: 0 };
+    live.current = own;
     let isLive = true;
     const stop = listenToConversations(
       member,
       (docs) => {
-        void own.load(docs).then((list) => {
-          if (isLive && list) setLoaded({ member, list });
+        own.heard += 1;
+        void own.index.load(docs).then((list) => {
+          if (isLive && list) setLoaded({ member, list, hasTexts: own.index.showsTexts });
         });
       },
       // A listener that fails ends the wait and keeps the last good list (logged by the listener).
       () => {
-        if (isLive) setLoaded((was) => (was?.member === member ? was : { member, list: own.current() }));
+        if (isLive)
+          setLoaded((was) =>
+            was?.member === member ? was : { member, list: own.index.current(), hasTexts: false },
+          );
       },
     );
     return () => {
       isLive = false;
-      if (index.current === own) index.current = null;
+      if (live.current === own) live.current = null;
       stop();
     };
   }, [member]);
 
-  const refresh = useCallback(() => {
-    const own = index.current;
-    if (!own) return;
-    setRefreshing(true);
-    void own.reload().then((list) => {
-      if (index.current !== own) return;
-      setRefreshing(false);
-      if (list) setLoaded({ member, list });
+  const wantsTexts = withTexts && member !== null;
+  useEffect(() => {
+    const own = live.current;
+    if (!wantsTexts || !own || own.index.hasTexts) return;
+    // Null when a later load overtook this one: that load reads the texts too and shows them.
+    void own.index.wantTexts().then((list) => {
+      if (live.current === own && list) setLoaded({ member, list, hasTexts: true });
     });
+  }, [wantsTexts, member]);
+
+  const refresh = useCallback(() => {
+    const own = live.current;
+    if (!own || member === null) return;
+    setRefreshing(true);
+    const heard = own.heard;
+    void (async () => {
+      const docs = await readConversations(member);
+      if (live.current !== own) {
+        setRefreshing(false);
+        return;
+      }
+      // The listener answered meanwhile: its documents are newer than this query's.
+      const list = await own.index.reload(docs && own.heard === heard ? docs : undefined);
+      setRefreshing(false);
+      if (live.current === own && list) setLoaded({ member, list, hasTexts: own.index.showsTexts });
+    })();
   }, [member]);
 
   const remove = useCallback(
     async (docId: string) => {
       if (member === null) return;
       const isDeleted = await deleteConversationForSelf(docId, member);
-      const own = index.current;
+      const own = live.current;
       // A failed write leaves the row where it was.
       if (!isDeleted || !own) return;
-      setLoaded({ member, list: own.remove(docId) });
+      setLoaded({ member, list: own.index.remove(docId), hasTexts: own.index.showsTexts });
     },
     [member],
   );
@@ -81,6 +122,7 @@ export function useConversationList(member: number | null): ConversationList {
     conversations: isCurrent ? loaded.list : [],
     isLoading: !isCurrent,
     isRefreshing,
+    isReadingTexts: wantsTexts && !(isCurrent && loaded.hasTexts),
     refresh,
     remove,
   };

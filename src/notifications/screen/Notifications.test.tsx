@@ -175,17 +175,23 @@ describe('Opening notifications', () => {
     h.stop();
   });
 
-  it('going back marks every unread item done, with one list update', async () => {
+  it('going back marks every unread item read in one list update, and done unless it awaits an answer', async () => {
     const h = open([
       serverNotification('following', { id: 1 }),
       serverNotification('comment', { id: 2 }),
       serverNotification('following', { id: 3, done: true }),
       serverNotification('chatter_post', { id: 4 }),
+      serverNotification('request_follow', { id: 5, data: { follow_request_id: '9' } }),
+      serverNotification('forum_invite', { id: 6, data: { forum_id: '3' } }),
+      serverNotification('join_forum_request', { id: 7, data: { request_id: '4' } }),
     ]);
     const updates = h.sent(APP_UPDATE_NOTIFICATIONS).length;
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByTestId('opened-Below')).toBeTruthy();
-    expect(h.sent(APP_UPDATE_NOTIFICATIONS)).toHaveLength(updates + 1);
+    const stored = h.sent(APP_UPDATE_NOTIFICATIONS);
+    expect(stored).toHaveLength(updates + 1);
+    const last = stored[stored.length - 1] as unknown as { payload: { isRead?: boolean }[] };
+    expect(last.payload.every((i) => i.isRead === true)).toBe(true);
     await waitFor(() =>
       expect(posts().sort()).toEqual([
         '/api/v1/notifications/1/done/',

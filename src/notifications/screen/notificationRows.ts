@@ -1,7 +1,7 @@
 // What each kind of notification row shows and does: its first line, its text (with bold parts),
 // its answer buttons and where tapping it leads.
 import { asRecord, asText, isRecord, type Loose } from '../../core/records/readers';
-import type { NotificationItem } from '../../core/records/transformNotifList';
+import { ratingPhrase, type NotificationItem } from '../../core/records/transformNotifList';
 
 export interface TextPart {
   text: string;
@@ -50,6 +50,12 @@ const withForum = (item: NotificationItem): TextPart[] => {
 const nameOr = (item: NotificationItem) => item.user.name || 'Username';
 const post = (item: NotificationItem): Loose => asRecord(item.data.post);
 
+const QUESTION_TYPES = new Set(['request_follow', 'forum_invite', 'join_forum_request']);
+
+/** A request or an invitation not yet answered: its done mark would close the question. */
+export const awaitsAnswer = (item: NotificationItem): boolean =>
+  QUESTION_TYPES.has(item.type) && !item.action_done;
+
 /** A follow-back button is hidden once the member follows: any true value but the text "false". */
 const followsAlready = (value: unknown): boolean => !!value && value !== 'false';
 
@@ -68,6 +74,12 @@ export function rowView(item: NotificationItem): RowView {
     if (rating === 'Chatter') {
       const text = type === 'post_rating' ? 'rated your post as ' : 'rated your comment as ';
       return { ...base, parts: [{ text }, { text: 'Chatter', bold: true }], target: comments };
+    }
+    // The description of these ends with the rating already: the row names it once, in bold.
+    const phrase = ratingPhrase(type);
+    if (phrase !== undefined) {
+      const shown = rating || asText(data.rating_type);
+      return { ...base, parts: [{ text: phrase }, { text: shown || ' ', bold: true }], target: comments };
     }
     return {
       ...base,

@@ -15,7 +15,7 @@ import {
   updateNotifications,
 } from '../../state/actions';
 import type { NotificationItem } from '../../core/records/transformNotifList';
-import { numericId, postItem, rowView, type RowButton } from './notificationRows';
+import { awaitsAnswer, numericId, postItem, rowView, type RowButton } from './notificationRows';
 
 type Change = (item: NotificationItem) => NotificationItem;
 
@@ -136,12 +136,15 @@ export function useNotificationActions(navigateTo: NavigateAnywhere, pushTo: Nav
     [dispatch, markDone, storeChanged],
   );
 
-  /** Leaving marks every item still unread as read, one done request each. */
+  /**
+   * Leaving marks every item still unread as read, one done request each, except the requests and
+   * invitations still waiting for an answer: a done mark closes them on the server.
+   */
   const markAllRead = useCallback(() => {
     const unread = store.getState().App.notifications.filter((item) => item.isRead !== true);
     if (unread.length === 0) return;
     storeChanged(new Set(unread.map((item) => item.id)), (i) => ({ ...i, isRead: true }));
-    unread.forEach(markDone);
+    unread.filter((item) => !awaitsAnswer(item)).forEach(markDone);
   }, [markDone, store, storeChanged]);
 
   return { open, answer, markAllRead };

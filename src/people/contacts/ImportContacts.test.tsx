@@ -86,6 +86,7 @@ describe('ImportContacts', () => {
       { givenName: 'Tom', familyName: 'B', phoneNumbers: ['020 7946 0018'] },
       { givenName: 'No', familyName: 'Number', phoneNumbers: [] },
       { givenName: 'Bad', familyName: '', phoneNumbers: ['call me'] },
+      { givenName: 'Short', familyName: '', phoneNumbers: ['12'] },
     ]);
     const { navigated } = await open({ isEditing: true, profile: PROFILE });
     await press('Import');
@@ -94,6 +95,7 @@ describe('ImportContacts', () => {
       [
         { phone_number: '+44 20 7946 0018', name: 'Tom B' },
         { phone_number: '+000', name: 'No Number' },
+        { phone_number: '+000', name: 'Short' },
       ],
     ]);
     expect(navigated.map((n) => [n.route, n.params])).toEqual([

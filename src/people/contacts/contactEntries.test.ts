@@ -35,6 +35,19 @@ describe('the uploaded contact entries', () => {
       { phone_number: '+44 20 7946 0018', name: 'Brown' },
     ],
     [
+      'a first number too short to dial',
+      contact('Kai', 'Lu', '12', '+1 555 010 0001'),
+      'US',
+      { phone_number: '+000', name: 'Kai Lu' },
+    ],
+    ['a one-digit number', contact('Uma', '', '1'), 'US', { phone_number: '+000', name: 'Uma' }],
+    [
+      'a dial code with too few digits',
+      contact('Eli', '', '+44 20'),
+      'US',
+      { phone_number: '+000', name: 'Eli' },
+    ],
+    [
       'only the first of several numbers',
       contact('Mia', 'Ro', '555 010 0002', '+44 20 7946 0018'),
       'US',

@@ -107,7 +107,7 @@ describe('the edit-profile screen', () => {
     harness.stop();
   });
 
-  it('writes the chosen country into the form', () => {
+  it('writes the chosen country into the form', async () => {
     const harness = renderEdit();
     harness.dispatch({
       type: 'AUTH/GET_COUNTRIES/SUCCESS',
@@ -118,7 +118,7 @@ describe('the edit-profile screen', () => {
     });
     expect(screen.getByTestId('edit-country')).toHaveTextContent('Germany');
     fireEvent.press(screen.getByTestId('edit-country'));
-    fireEvent.press(screen.getByText('France'));
+    fireEvent.press(await screen.findByText('France'));
     fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
     expect(harness.sent(requestType(T.APP_UPDATE_PROFILE))[0].data).toMatchObject({ country: 'FR' });
     harness.stop();

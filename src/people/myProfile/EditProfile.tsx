@@ -15,7 +15,8 @@ import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { updateProfile, updateProfileImage, type PickedFile } from '../../state/actions';
 import type { RootState } from '../../state/rootState';
 import { openRoute } from '../../core/navigation/openRoute';
-import { saveData, type ProfileForm } from './editProfileData';
+import { profileDraft, saveData, withProfileDraft, type ProfileForm } from './editProfileData';
+import { useKeptDraft } from '../../core/storage/useKeptDraft';
 import { EditProfileFields } from './EditProfileFields';
 import { PhotoPickerButton } from './PhotoPickerButton';
 
@@ -38,6 +39,10 @@ export function EditProfile() {
   useEffect(() => {
     if (countries.length === 0) dispatch(getCountries());
   }, [dispatch, countries.length]);
+
+  useKeptDraft(profile.id, 'profile', profileDraft(form, profile), (kept) =>
+    setForm((old) => withProfileDraft(old, kept)),
+  );
 
   const set = (key: string, value: unknown) => setForm((old) => ({ ...old, [key]: value }));
   const savePicture = (file: PickedFile) => {

@@ -114,7 +114,7 @@ export function MyProfile() {
 const styles = StyleSheet.create({
   header: { paddingBottom: 8 },
   avatar: { alignItems: 'center', marginTop: 28 },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 12, zIndex: 10 },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   bio: { marginTop: 16, marginHorizontal: 24, fontSize: 15, color: colors.black, textAlign: 'center' },
   section: { marginTop: 20, marginHorizontal: 16, fontSize: 15, fontWeight: 'bold', color: colors.darkGrey },
 });

@@ -1,9 +1,8 @@
 // "Profile" on the own profile: a small menu leading to editing and to the tier progress.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
-import { escapeCloses } from '../escapeCloses';
 import { MenuEntries, type MenuEntry } from '../MenuEntries';
 
 export interface ProfileMenuButtonProps {
@@ -14,12 +13,13 @@ export interface ProfileMenuButtonProps {
 
 export function ProfileMenuButton({ colour, onEdit, onProgress }: ProfileMenuButtonProps) {
   const [isOpen, setOpen] = useState(false);
+  const holder = useRef<View>(null);
   const entries: MenuEntry[] = [
     ['Edit Profile', onEdit],
     ['Show Progress', onProgress],
   ];
   return (
-    <View style={styles.holder} {...escapeCloses(isOpen, () => setOpen(false))}>
+    <View ref={holder} collapsable={false}>
       <Pressable
         onPress={() => setOpen(!isOpen)}
         accessibilityRole="button"
@@ -41,6 +41,9 @@ export function ProfileMenuButton({ colour, onEdit, onProgress }: ProfileMenuBut
               open();
             },
           ])}
+          anchor={holder}
+          onClose={() => setOpen(false)}
+          label="Profile"
           testID="my-profile-options"
         />
       ) : null}
@@ -49,7 +52,6 @@ export function ProfileMenuButton({ colour, onEdit, onProgress }: ProfileMenuBut
 }
 
 const styles = StyleSheet.create({
-  holder: { zIndex: 10 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

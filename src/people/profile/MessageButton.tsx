@@ -7,6 +7,8 @@ import type { MemberRecord, UserRecord } from '../../core/records/types';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { openConversationWith } from '../../core/conversations/conversations';
+import { BLOCKED_MESSAGE, BLOCKED_TITLE } from '../../core/conversations/refusalTexts';
+import { showAlert } from '../../platform/alert';
 import { memberId } from '../../core/conversations/members';
 
 export interface MessageButtonProps {
@@ -27,7 +29,9 @@ export function MessageButton({ member, profile, colour, onOpened }: MessageButt
     isBusy.current = true;
     setOpening(true);
     try {
-      const opened = await openConversationWith({ ...profile, id: me } as UserRecord, member);
+      const opened = await openConversationWith({ ...profile, id: me } as UserRecord, member, () =>
+        showAlert(BLOCKED_TITLE, BLOCKED_MESSAGE),
+      );
       if (opened) onOpened({ doc_id: opened.doc_id, item: opened.item, profile });
     } finally {
       isBusy.current = false;

@@ -119,7 +119,7 @@ describe("another member's profile", () => {
     ])('%p acts and closes the menu', (entry, base, fields) => {
       const harness = renderProfile(12, followed);
       fireEvent.press(screen.getByTestId('profile-following'));
-      fireEvent.press(within(screen.getByTestId('profile-options')).getByRole('button', { name: entry }));
+      fireEvent.press(within(screen.getByTestId('profile-options')).getByRole('menuitem', { name: entry }));
       expect(requests(harness, base)).toEqual([expect.objectContaining(fields)]);
       expect(screen.queryByTestId('profile-options')).toBeNull();
       harness.stop();
@@ -128,7 +128,7 @@ describe("another member's profile", () => {
     it('blocks only after the confirmation; "Cancel" leaves the menu open', () => {
       const harness = renderProfile(12, followed);
       fireEvent.press(screen.getByTestId('profile-following'));
-      fireEvent.press(screen.getByRole('button', { name: 'Block' }));
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Block' }));
       expect(alertDouble.shown.at(-1)).toMatchObject({
         title: 'Block Account',
         message: 'They won’t be able to find your profile, posts, or comments on Vorn.',
@@ -137,7 +137,7 @@ describe("another member's profile", () => {
       expect(requests(harness, T.APP_BLOCK_PROFILE)).toEqual([]);
       expect(screen.getByTestId('profile-options')).toBeOnTheScreen();
 
-      fireEvent.press(screen.getByRole('button', { name: 'Block' }));
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Block' }));
       act(() => alertDouble.press('Block'));
       expect(requests(harness, T.APP_BLOCK_PROFILE)).toEqual([expect.objectContaining({ id: 12 })]);
       expect(screen.queryByTestId('profile-options')).toBeNull();
@@ -147,7 +147,7 @@ describe("another member's profile", () => {
     it('reads "Mute" for a member not muted, and a second tap on "Following" closes the menu', () => {
       const harness = renderProfile(12, { ...followed, is_muted: false });
       fireEvent.press(screen.getByTestId('profile-following'));
-      expect(screen.getByRole('button', { name: 'Mute' })).toBeOnTheScreen();
+      expect(screen.getByRole('menuitem', { name: 'Mute' })).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('profile-following'));
       expect(screen.queryByTestId('profile-options')).toBeNull();
       harness.stop();
@@ -231,6 +231,26 @@ describe("another member's profile", () => {
       doc_id: 'ours',
       profile: ME,
     });
+    harness.stop();
+  });
+
+  it('says why "Message" opened nothing when a block refuses the new conversation', async () => {
+    documentsDouble.fail('create', 'permission-denied', 'blocked');
+    const harness = renderProfile(12);
+    fireEvent.press(screen.getByRole('button', { name: 'Message' }));
+    for (let i = 0; i < 5; i += 1) {
+      await act(async () => {
+        await documentsDouble.flush();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    }
+    expect(alertDouble.shown).toContainEqual(
+      expect.objectContaining({
+        title: 'Unable to start the conversation',
+        message: "You can't add someone you have blocked or who has blocked you.",
+      }),
+    );
+    expect(screen.queryByTestId('opened-Messages')).toBeNull();
     harness.stop();
   });
 

@@ -1,12 +1,11 @@
 // The top of another member's profile, above their posts.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Id, MemberRecord, UserRecord } from '../../core/records/types';
 import { asText } from '../../core/records/readers';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
 import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
 import { headerName } from '../rows/memberName';
-import { escapeCloses } from '../escapeCloses';
 import { FollowControl } from './FollowControl';
 import { MessageButton, type MessageButtonProps } from './MessageButton';
 import { ProfileCounts } from './ProfileCounts';
@@ -36,6 +35,7 @@ export function ProfileHeader({
   onMessageOpened,
 }: ProfileHeaderProps) {
   const [isMenuOpen, setMenuOpen] = useState(false);
+  const followHolder = useRef<View>(null);
   const [isRecommendedShown, setRecommendedShown] = useState(true);
   const colourName = getColorNameByTier(member.tier);
   const bio = asText(member.bio);
@@ -56,7 +56,7 @@ export function ProfileHeader({
         onFollowing={onFollowing}
       />
       <View style={styles.actions}>
-        <View style={styles.follow} {...escapeCloses(isMenuShown, () => setMenuOpen(false))}>
+        <View ref={followHolder} collapsable={false}>
           <FollowControl
             member={member}
             colour={colourName}
@@ -64,7 +64,9 @@ export function ProfileHeader({
             onToggleMenu={() => setMenuOpen(!isMenuOpen)}
             onFollow={onFollow}
           />
-          {isMenuShown ? <ProfileOptionsMenu member={member} onClose={() => setMenuOpen(false)} /> : null}
+          {isMenuShown ? (
+            <ProfileOptionsMenu member={member} anchor={followHolder} onClose={() => setMenuOpen(false)} />
+          ) : null}
         </View>
         <MessageButton member={member} profile={profile} colour={colourName} onOpened={onMessageOpened} />
       </View>
@@ -97,8 +99,7 @@ export function ProfileHeader({
 const styles = StyleSheet.create({
   header: { paddingBottom: 8 },
   avatar: { alignItems: 'center', marginTop: 28 },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 12, zIndex: 10 },
-  follow: { zIndex: 10 },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   bio: { marginTop: 16, marginHorizontal: 24, fontSize: 15, color: colors.black, textAlign: 'center' },
   notice: {
     marginTop: 24,

@@ -1,5 +1,6 @@
 // What a follower can do to a member they follow: mute, unfollow, post notifications, flag, block.
-import React from 'react';
+import React, { type RefObject } from 'react';
+import type { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import type { MemberRecord } from '../../core/records/types';
 import { showAlert } from '../../platform/alert';
@@ -8,7 +9,14 @@ import { blockProfile, followUser, muteUser, notifyUser, reportProfile } from '.
 
 export const BLOCK_MESSAGE = 'They won’t be able to find your profile, posts, or comments on Vorn.';
 
-export function ProfileOptionsMenu({ member, onClose }: { member: MemberRecord; onClose: () => void }) {
+export interface ProfileOptionsMenuProps {
+  member: MemberRecord;
+  /** The follow button's holder, which the menu drops from. */
+  anchor: RefObject<View | null>;
+  onClose: () => void;
+}
+
+export function ProfileOptionsMenu({ member, anchor, onClose }: ProfileOptionsMenuProps) {
   const dispatch = useDispatch();
   const isMuted = member.is_muted === true;
   const closingAfter = (act: () => void) => () => {
@@ -37,5 +45,13 @@ export function ProfileOptionsMenu({ member, onClose }: { member: MemberRecord; 
         ]),
     ],
   ];
-  return <MenuEntries entries={entries} testID="profile-options" />;
+  return (
+    <MenuEntries
+      entries={entries}
+      anchor={anchor}
+      onClose={onClose}
+      label="Following"
+      testID="profile-options"
+    />
+  );
 }

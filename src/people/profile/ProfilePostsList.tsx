@@ -7,8 +7,8 @@ import type { PostRecord, UserRecord } from '../../core/records/types';
 import { isRecord, recordKey } from '../../core/records/readers';
 import type { CardNavigation } from '../../feed/card/FeedCard';
 import { FeedCard } from '../../feed/card/FeedCard';
-import { ShareModal } from '../../feed/share/ShareModal';
-import { ConversationUsersPicker } from '../../feed/share/ConversationUsersPicker';
+import { LazyShareModal } from '../../feed/share/LazyShareModal';
+import { LazyConversationUsersPicker } from '../../feed/share/LazyConversationUsersPicker';
 import { getUserPosts, type ActionId } from '../../state/actions';
 import { pageNext, pageResults } from '../../state/pages';
 
@@ -89,13 +89,13 @@ export function ProfilePostsList({
           )
         }
       />
-      <ShareModal
+      <LazyShareModal
         visible={!!sharedPost}
         post={sharedPost}
         onClose={() => setSharedPost(undefined)}
         user={profile}
         navigation={navigation}
-        messengerPicker={ConversationUsersPicker}
+        messengerPicker={LazyConversationUsersPicker}
       />
     </>
   );

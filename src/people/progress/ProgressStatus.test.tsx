@@ -1,5 +1,5 @@
-import { screen, within } from '@testing-library/react-native';
-import { requestType, successType } from '../../core/store/actionNames';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { errorType, requestType, successType } from '../../core/store/actionNames';
 import * as T from '../../state/actionTypes';
 import { renderPeopleScreen } from '../../test/peopleHarness';
 import { progressFigures } from './progressFigures';
@@ -59,6 +59,21 @@ describe('the progress screen', () => {
       'You have reached the Vorn Verified tier.',
     );
     expect(screen.queryByTestId('progress-Rated Posts')).toBeNull();
+    harness.stop();
+  });
+
+  it('shows a failed request instead of spinning, and asks again on "Try Again"', () => {
+    const harness = render();
+    harness.dispatch({ type: errorType(T.APP_GET_PROGRESS), error: { response: { status: 500 } } });
+    expect(screen.queryByTestId('progress-loading')).toBeNull();
+    expect(screen.getByText('Unable to get progress.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(harness.sent(requestType(T.APP_GET_PROGRESS))).toHaveLength(2);
+    expect(screen.getByTestId('progress-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Unable to get progress.')).toBeNull();
+    harness.dispatch({ type: successType(T.APP_GET_PROGRESS), payload: { current_tier: 1 } });
+    expect(screen.getByTestId('progress-Rated Posts')).toBeOnTheScreen();
     harness.stop();
   });
 

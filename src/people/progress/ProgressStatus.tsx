@@ -8,6 +8,7 @@ import { isRecord } from '../../core/records/readers';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
 import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
 import { CommonHeader } from '../../core/ui/CommonHeader';
+import { MainButton } from '../../core/ui/MainButton';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import { getProgress } from '../../state/actions';
 import type { RootState } from '../../state/rootState';
@@ -18,6 +19,8 @@ export function ProgressStatus() {
   const dispatch = useDispatch();
   const profile = useSelector((s: RootState) => s.App.profile);
   const progress = useSelector((s: RootState) => s.App.progress);
+  const isFailed = useSelector((s: RootState) => s.App.isProgressFailed === true);
+  const colour = colors[getColorNameByTier(profile.tier)];
 
   useEffect(() => {
     dispatch(getProgress());
@@ -42,12 +45,25 @@ export function ProgressStatus() {
         />
       </>
     );
+  } else if (isFailed) {
+    body = (
+      <View style={styles.failure} testID="progress-failed">
+        <Text style={styles.message}>Unable to get progress.</Text>
+        <MainButton
+          title="Try Again"
+          color={colour}
+          fullWidth={false}
+          onPress={() => dispatch(getProgress())}
+          testID="progress-retry"
+        />
+      </View>
+    );
   } else {
     body = (
       <ActivityIndicator
         accessibilityLabel="Loading"
         size="large"
-        color={colors[getColorNameByTier(profile.tier)]}
+        color={colour}
         style={styles.spinner}
         testID="progress-loading"
       />
@@ -71,5 +87,6 @@ const styles = StyleSheet.create({
   body: { paddingBottom: 40 },
   avatar: { alignItems: 'center', marginTop: 28, marginBottom: 12 },
   spinner: { marginTop: 32 },
+  failure: { alignItems: 'center', gap: 20 },
   message: { marginTop: 32, marginHorizontal: 24, fontSize: 16, textAlign: 'center', color: colors.darkGrey },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { MemberRecord } from '../../core/records/types';
-import { requestType } from '../../core/store/actionNames';
-import { APP_FOLLOW_USER } from '../../state/actionTypes';
+import { requestType, successType } from '../../core/store/actionNames';
+import { APP_FOLLOW_USER, APP_GET_USER_PROFILE } from '../../state/actionTypes';
 import { ME, renderPeopleScreen } from '../../test/peopleHarness';
 import { FollowUserRow } from './FollowUserRow';
 import { UserRow } from './UserRow';
@@ -37,6 +37,38 @@ describe('the follow row', () => {
     expect(follows(harness)).toEqual(Array(labels.length - 1).fill(12));
     harness.stop();
   });
+
+  it.each<[string, Partial<MemberRecord>, Partial<MemberRecord>, string, string]>([
+    [
+      'a pending request, withdrawn by the press',
+      { requested: true, is_private: true },
+      { requested: false, is_private: true, is_followed: false },
+      'Requested',
+      'Request to Follow',
+    ],
+    [
+      'a request the member approved at once',
+      { is_private: true },
+      { requested: false, is_private: true, is_followed: true },
+      'Requested',
+      'Following',
+    ],
+  ])(
+    '%s: once the member is read again the row shows what the server says',
+    (_c, fields, reread, until, after) => {
+      const harness = renderRow({ ...ADA, ...fields });
+      fireEvent.press(button(12));
+      expect(follows(harness)).toEqual([12]);
+      expect(button(12)).toHaveTextContent(until);
+      harness.dispatch({
+        type: successType(APP_GET_USER_PROFILE),
+        dataId: 12,
+        payload: { ...ADA, ...reread },
+      });
+      expect(button(12)).toHaveTextContent(after);
+      harness.stop();
+    },
+  );
 
   it('draws the done state white on grey with the white logo, the other on light grey with the tier logo', () => {
     const harness = renderRow(ADA);

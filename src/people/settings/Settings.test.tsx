@@ -11,6 +11,7 @@ import { googleSignIn } from '../../platform/googleSignIn';
 import { googleSignInDouble } from '../../platform/googleSignIn/memory';
 import { shareSheetDouble } from '../../platform/share/memory';
 import { initialAppState } from '../../state/AppReducer';
+import { APP_CHANGE_FULL_LOADING_STATE } from '../../state/actionTypes';
 import { installFakeNavigator } from '../../test/fakeNavigator';
 import { recordingStore } from '../../test/recordingStore';
 import { Settings } from './Settings';
@@ -126,6 +127,24 @@ describe('Settings', () => {
       { type: 'APP_UPDATE_PROFILE_REQUEST', data: { id: 7, allow_notifications: false } },
       { type: 'APP_UPDATE_PROFILE_REQUEST', data: { id: 7, allow_notifications: true } },
     ]);
+  });
+
+  it('shows "Saving…" while a change is being saved, for the switch and for the privacy', async () => {
+    await open({ id: 7, tier: 2, privacy_settings: 1, allow_notifications: true });
+    expect(screen.queryByText('Saving…')).toBeNull();
+    fireEvent(screen.getByRole('switch', { name: 'Notifications' }), 'valueChange', false);
+    expect(screen.getByText('Saving…')).toBeOnTheScreen();
+    // The rows stay while it saves.
+    expect(screen.getByRole('switch', { name: 'Notifications' })).toBeOnTheScreen();
+    await act(
+      async () => void harness?.store.dispatch({ type: APP_CHANGE_FULL_LOADING_STATE, payload: false }),
+    );
+    expect(screen.queryByText('Saving…')).toBeNull();
+
+    fireEvent.press(row('Privacy, Public'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Private' }));
+    fireEvent.press(screen.getByTestId('privacy-apply'));
+    expect(screen.getByText('Saving…')).toBeOnTheScreen();
   });
 
   describe('the privacy modal', () => {

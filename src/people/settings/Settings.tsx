@@ -1,14 +1,14 @@
 // The member's settings: categories, push notifications, privacy, the account form, contacts,
 // the invitation, the terms, help and sign-out.
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 import { navigate } from '../../core/navigation/NavigationService';
 import { forumsEnabled } from '../../core/navigation/forumsEnabled';
 import type { RouteParams } from '../../core/navigation/routes';
-import { tierColor } from '../../core/theme/colors';
+import { colors, tierColor } from '../../core/theme/colors';
 import { CommonHeader } from '../../core/ui/CommonHeader';
 import { ScreenFrame } from '../../core/ui/ScreenFrame';
 import type { RootState } from '../../state/rootState';
@@ -26,6 +26,10 @@ export function Settings() {
   const dispatch = useDispatch();
   const profile = useSelector((s: RootState) => s.App.profile);
   const isLoading = useSelector((s: RootState) => s.App.isLoading);
+  // A change being saved holds the full-screen flag; the rows stay, with the progress above them.
+  const isSaveRunning = useSelector((s: RootState) => s.App.isFullLoading);
+  const [hasSaved, setSaved] = useState(false);
+  const isSaving = hasSaved && isSaveRunning;
   const [isPrivacyOpen, setPrivacyOpen] = useState(false);
   const [privacy, setPrivacy] = useState<PrivacyOption | undefined>(() =>
     privacyOption(profile.privacy_settings),
@@ -36,11 +40,15 @@ export function Settings() {
 
   const switchNotifications = () => {
     dispatch(updateProfile({ id: profile.id, allow_notifications: !isNotifying }));
+    setSaved(true);
     setNotifying(!isNotifying);
   };
 
   const applyPrivacy = () => {
-    if (privacy) dispatch(updateProfile({ id: profile.id, privacy_settings: privacy.id }));
+    if (privacy) {
+      dispatch(updateProfile({ id: profile.id, privacy_settings: privacy.id }));
+      setSaved(true);
+    }
     setPrivacyOpen(false);
   };
 
@@ -56,6 +64,14 @@ export function Settings() {
   return (
     <ScreenFrame loading={isLoading} testID="settings-screen">
       <CommonHeader logo />
+      <View role="status" aria-live="polite" style={styles.status}>
+        {isSaving ? (
+          <View style={styles.saving} testID="settings-saving">
+            <ActivityIndicator size="small" color={accent} accessibilityElementsHidden />
+            <Text style={styles.savingText}>Saving…</Text>
+          </View>
+        ) : null}
+      </View>
       <ScrollView contentContainerStyle={styles.list}>
         <SettingsRow
           title="Category Preferences"
@@ -121,6 +137,9 @@ export function Settings() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 8 },
+  status: { minHeight: 28, justifyContent: 'center' },
+  saving: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  savingText: { fontSize: 14, color: colors.secondaryText },
+  list: { paddingTop: 0 },
   end: { height: 48 },
 });

@@ -1,12 +1,17 @@
 import { settings } from '../settings';
+import { settling } from './settled';
+import { standInCloudAuth } from './standIn';
 import type { CloudAuth } from './types';
 
-// A development build keeps conversations in the stand-in server, with nothing to sign in to. A build
-// with a cloud project signs in for real, loading the SDK only then so other builds never parse it.
-export const cloudAuth: CloudAuth = {
-  async signInAnonymously() {
-    if (!settings.firebaseApiKey) return { uid: 'local' };
-    const { signInAnonymouslyToCloud } = await import('../cloudWeb');
-    return signInAnonymouslyToCloud();
-  },
-};
+// A build without a cloud project keeps conversations in the stand-in server. A build with one signs
+// in for real, loading the SDK only then so other builds never parse it.
+const cloud = () => import('../cloudWeb');
+
+export const cloudAuth: CloudAuth = settings.firebaseApiKey
+  ? {
+      signInAnonymously: () => settling(async () => (await cloud()).signInAnonymouslyToCloud()),
+      signInWithCustomToken: (token) =>
+        settling(async () => (await cloud()).signInToCloudWithCustomToken(token)),
+      signOut: async () => (await cloud()).signOutOfCloud(),
+    }
+  : standInCloudAuth;

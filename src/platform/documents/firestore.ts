@@ -3,6 +3,7 @@
 import {
   addDoc,
   arrayRemove,
+  clearIndexedDbPersistence,
   collection as collectionRef,
   connectFirestoreEmulator,
   doc,
@@ -13,8 +14,11 @@ import {
   initializeFirestore,
   onSnapshot,
   orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   query as queryOf,
   setDoc,
+  terminate,
   Timestamp,
   updateDoc,
   where as whereOf,
@@ -31,6 +35,11 @@ export interface FirestoreOptions {
   forceLongPolling?: boolean;
   /** A local emulator to talk to instead of the cloud project (tests). */
   emulator?: { host: string; port: number };
+  /**
+   * The browser: keep what was read in IndexedDB, shared by the app's tabs, so that opening the
+   * list again reads from the device (until the session ends: `clearLocalCache`).
+   */
+  persistentCache?: boolean;
 }
 
 function toFirestore(value: unknown): unknown {
@@ -64,6 +73,9 @@ export function createFirestoreDocuments(options: FirestoreOptions = {}): Docume
       db = initializeFirestore(firebaseApp(), {
         ignoreUndefinedProperties: true,
         ...(options.forceLongPolling ? { experimentalForceLongPolling: true } : {}),
+        ...(options.persistentCache
+          ? { localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }) }
+          : {}),
       });
       if (options.emulator) connectFirestoreEmulator(db, options.emulator.host, options.emulator.port);
     } catch {
@@ -142,6 +154,16 @@ export function createFirestoreDocuments(options: FirestoreOptions = {}): Docume
         next: (snap) => onChange(snap.docs.map(stored)),
         error: (error) => onError?.(error),
       });
+    },
+
+    async clearLocalCache() {
+      // An instance that never started is made only to reach the store a previous run left.
+      const instance = database();
+      db = null;
+      // Ending the instance ends its listeners; the cache can only be deleted once it has ended.
+      await terminate(instance);
+      // Nothing to delete where there is no IndexedDB (the phones' SDK keeps its cache in memory).
+      await clearIndexedDbPersistence(instance);
     },
   };
 }

@@ -1,19 +1,26 @@
-import { getAccessToken } from '../../core/storage/localStore';
 import { settings } from '../settings';
+import { cloudSignInSettled } from '../cloudAuth/settled';
 import { usesStandIn } from './choose';
 import { lazyDocuments } from './lazy';
 import type { Documents } from './types';
 
 export { DocumentTime, timeMillis } from './time';
 
-// Either store loads on first use, in a chunk of its own, after the first screen is drawn.
+// Either store loads on first use, in a chunk of its own, after the first screen is drawn and the
+// first cloud sign-in has ended.
 export const documents: Documents = usesStandIn(settings)
   ? lazyDocuments(() =>
-      import('./standIn').then((m) =>
-        m.createStandInDocuments(
-          { baseUrl: () => settings.apiUrl, token: getAccessToken },
-          { live: 'eventsource' },
+      cloudSignInSettled()
+        .then(() => Promise.all([import('./standIn'), import('./standInAuthorization')]))
+        .then(([m, { standInAuthorization }]) =>
+          m.createStandInDocuments(
+            { baseUrl: () => settings.apiUrl, authorization: standInAuthorization },
+            { live: 'eventsource' },
+          ),
         ),
-      ),
     )
-  : lazyDocuments(() => import('../cloudWeb').then((m) => m.createFirestoreDocuments()));
+  : lazyDocuments(() =>
+      cloudSignInSettled()
+        .then(() => import('../cloudWeb'))
+        .then((m) => m.createFirestoreDocuments({ persistentCache: true })),
+    );

@@ -23,3 +23,32 @@ it('reports a failed load to the listener and rejects the calls', async () => {
   await expect(lazy.read('C', 'a')).rejects.toThrow('no chunk');
   expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'no chunk' }));
 });
+
+it("holds the next member's reads and listeners until the previous member's cache is cleared", async () => {
+  let finishClearing: () => void = () => undefined;
+  const slowClear = {
+    ...documents,
+    clearLocalCache: () => new Promise<void>((resolve) => (finishClearing = resolve)),
+    read: jest.fn(documents.read),
+    listenQuery: jest.fn(documents.listenQuery),
+  };
+  const lazy = lazyDocuments(() => Promise.resolve(slowClear));
+  const cleared = lazy.clearLocalCache();
+  const read = lazy.read('C', 'a');
+  lazy.listenQuery('C', {}, jest.fn());
+  await documentsDouble.flush();
+  expect(slowClear.read).not.toHaveBeenCalled();
+  expect(slowClear.listenQuery).not.toHaveBeenCalled();
+
+  finishClearing();
+  await cleared;
+  await expect(read).resolves.toBeNull();
+  expect(slowClear.listenQuery).toHaveBeenCalledTimes(1);
+});
+
+it('serves the next member even when clearing the cache failed', async () => {
+  const failingClear = { ...documents, clearLocalCache: () => Promise.reject(new Error('blocked')) };
+  const lazy = lazyDocuments(() => Promise.resolve(failingClear));
+  await expect(lazy.clearLocalCache()).rejects.toThrow('blocked');
+  await expect(lazy.read('C', 'a')).resolves.toBeNull();
+});

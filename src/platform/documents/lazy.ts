@@ -6,7 +6,11 @@ import { logFailure } from '../../core/logFailure';
 
 export function lazyDocuments(load: () => Promise<Documents>): Documents {
   let loading: Promise<Documents> | null = null;
-  const loaded = (): Promise<Documents> => (loading ??= load());
+  // The next member's first reads and listeners wait for the previous member's cache to be gone:
+  // started during the clearing, they would open the store being deleted.
+  let clearing: Promise<unknown> | null = null;
+  const loaded = (): Promise<Documents> =>
+    clearing ? clearing.then(() => (loading ??= load())) : (loading ??= load());
 
   const later = (start: (d: Documents) => Unsubscribe, onError: ErrorListener | undefined): Unsubscribe => {
     let ended = false;
@@ -37,5 +41,16 @@ export function lazyDocuments(load: () => Promise<Documents>): Documents {
     query: async (collection, where) => (await loaded()).query(collection, where),
     listenQuery: (collection, query, onChange, onError) =>
       later((d) => d.listenQuery(collection, query, onChange, onError), onError),
+    // Loaded even when this run never used it: the cache a previous run kept is on the device.
+    clearLocalCache: () => {
+      const cleared = loaded().then((d) => d.clearLocalCache());
+      const settled = cleared
+        .catch(() => undefined)
+        .then(() => {
+          if (clearing === settled) clearing = null;
+        });
+      clearing = settled;
+      return cleared;
+    },
   };
 }

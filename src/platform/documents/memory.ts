@@ -25,7 +25,16 @@ import {
 export { DocumentTime, timeMillis } from './time';
 
 export type DocumentOperation =
-  'read' | 'listen' | 'create' | 'merge' | 'update' | 'removeFromList' | 'add' | 'query' | 'listenQuery';
+  | 'read'
+  | 'listen'
+  | 'create'
+  | 'merge'
+  | 'update'
+  | 'removeFromList'
+  | 'add'
+  | 'query'
+  | 'listenQuery'
+  | 'clearLocalCache';
 
 export interface LoggedOperation {
   op: DocumentOperation;
@@ -47,7 +56,7 @@ interface Listener {
 
 const collections = new Map<string, Map<string, DocumentData>>();
 const listeners = new Set<Listener>();
-const failures = new Map<DocumentOperation, DocumentErrorCode>();
+const failures = new Map<DocumentOperation, { code: DocumentErrorCode; reason?: string }>();
 const log: LoggedOperation[] = [];
 let fixedNow: number | null = null;
 
@@ -71,8 +80,8 @@ const snapshot = (collection: string): StoredDocument[] =>
   }));
 
 function failIfAsked(op: DocumentOperation): void {
-  const code = failures.get(op);
-  if (code) throw new DocumentError(code, `${op} failed (double)`);
+  const failure = failures.get(op);
+  if (failure) throw new DocumentError(failure.code, `${op} failed (double)`, failure.reason);
 }
 
 function resultOf(listener: Listener): unknown {
@@ -105,9 +114,9 @@ function write(op: 'create' | 'merge' | 'add', collection: string, id: string, d
 }
 
 function startListener(listener: Listener, op: DocumentOperation): Unsubscribe {
-  const code = failures.get(op);
-  if (code) {
-    queueMicrotask(() => listener.onError?.(new DocumentError(code, `${op} failed (double)`)));
+  const failure = failures.get(op);
+  if (failure) {
+    queueMicrotask(() => listener.onError?.(new DocumentError(failure.code, `${op} failed (double)`)));
     return () => undefined;
   }
   listeners.add(listener);
@@ -208,6 +217,15 @@ export const documents: Documents = {
       'listenQuery',
     );
   },
+
+  // The double is the database itself: its documents stay; what ends is every listener, as it does
+  // when the real one ends its instance.
+  async clearLocalCache() {
+    log.push({ op: 'clearLocalCache', collection: '' });
+    failIfAsked('clearLocalCache');
+    for (const listener of listeners) listener.active = false;
+    listeners.clear();
+  },
 };
 
 /** Drives and inspects the in-memory database from tests. */
@@ -241,10 +259,13 @@ export const documentsDouble = {
   advance(millis: number): void {
     fixedNow = (fixedNow ?? Date.now()) + millis;
   },
-  /** Makes an operation fail until called again with null; a listener start reports the error. */
-  fail(op: DocumentOperation, code: DocumentErrorCode | null = 'unavailable'): void {
+  /**
+   * Makes an operation fail until called again with null; a listener start reports the error. A
+   * reason stands for the stand-in's own word on a refusal ("blocked").
+   */
+  fail(op: DocumentOperation, code: DocumentErrorCode | null = 'unavailable', reason?: string): void {
     if (code === null) failures.delete(op);
-    else failures.set(op, code);
+    else failures.set(op, { code, reason });
   },
   get listenerCount(): number {
     return listeners.size;

@@ -73,7 +73,7 @@ const messageOf = (sender: number, text: string, at: number) => ({
 
 const clientOf = (token: string | null) =>
   createStandInDocuments(
-    { baseUrl: () => server.url, token: async () => token },
+    { baseUrl: () => server.url, authorization: async () => (token ? `Token ${token}` : null) },
     { log: () => undefined, fetch: nodeFetch, live: 'stream' },
   );
 
@@ -175,7 +175,7 @@ it('connects the way a browser does: a one-time ticket in the EventSource addres
     const writer = clientOf(await tokenOf('demo@vorn.test'));
     const token = await tokenOf('noah.king@vorn.test');
     const reader = createStandInDocuments(
-      { baseUrl: () => server.url, token: async () => token },
+      { baseUrl: () => server.url, authorization: async () => (token ? `Token ${token}` : null) },
       { log: () => undefined, fetch: nodeFetch, live: 'eventsource' },
     );
     const seen: unknown[] = [];
@@ -223,4 +223,31 @@ describe('the contract every implementation keeps', () => {
     subject = { documents: clientOf(token), me: idOf('demo@vorn.test'), other: idOf('noah.king@vorn.test') };
   });
   documentsContract('the stand-in server', () => subject);
+});
+
+it("with a member token calls the store as the token's member, and passes on the store's word on a block", async () => {
+  const post = async (path: string, token: string) =>
+    (await (
+      await nodeFetch(`${server.url}${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Token ${token}` },
+      })
+    ).json()) as { token?: string };
+  const session = await tokenOf('sam.okafor@vorn.test');
+  const other = await tokenOf('priya.nair@vorn.test');
+  const { token } = await post('/api/v1/documents-token/', session);
+  const member = createStandInDocuments(
+    { baseUrl: () => server.url, authorization: async () => `Bearer ${String(token)}` },
+    { log: () => undefined, fetch: nodeFetch, live: 'stream' },
+  );
+  const sam = idOf('sam.okafor@vorn.test');
+  const priya = idOf('priya.nair@vorn.test');
+  const id = await member.create('Messaging2', conversationOf(sam, priya));
+  expect(await member.read('Messaging2', id)).toMatchObject({ owner: sam });
+
+  await post(`/api/v1/users/${sam}/block/`, other);
+  await expect(member.create('Messaging2', conversationOf(sam, priya))).rejects.toMatchObject({
+    code: 'permission-denied',
+    reason: 'blocked',
+  });
 });

@@ -1,6 +1,6 @@
 // The conversations in the stand-in server's document store (development builds without a cloud
-// project), so that two browsers share them. Reads and writes are JSON over HTTP with the session
-// token. Live updates: the server pushes the path of every changed document over one server-sent
+// project), so that two browsers share them. Reads and writes are JSON over HTTP with the member
+// token or the session token. Live updates: the server pushes the path of every changed document over one server-sent
 // event stream per client, and each listener whose document or collection changed reads it again
 // (and is called only when its result differs). The browser uses EventSource (which cannot send
 // headers, so it connects with a short-lived ticket); elsewhere a fetch that reads the stream,
@@ -21,8 +21,8 @@ import { logFailure } from '../../core/logFailure';
 export interface StandInConnection {
   /** The server's base address ("" for the page's own origin). */
   baseUrl(): string;
-  /** The session token, or null when signed out. */
-  token(): Promise<string | null>;
+  /** The Authorization header to call the store with, or null when signed out. */
+  authorization(): Promise<string | null>;
 }
 
 export type LiveMode = 'eventsource' | 'stream' | 'poll';
@@ -157,7 +157,7 @@ export function createStandInDocuments(
   let mode: LiveMode = options.live ?? (EventSourceClass ? 'eventsource' : 'stream');
 
   async function call(method: string, path: string, body?: unknown): Promise<unknown> {
-    const token = await connection.token();
+    const authorization = await connection.authorization();
     let response: Response;
     try {
       response = await fetchOf(`${connection.baseUrl()}${path}`, {
@@ -165,7 +165,7 @@ export function createStandInDocuments(
         headers: {
           Accept: 'application/json',
           ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-          ...(token ? { Authorization: `Token ${token}` } : {}),
+          ...(authorization ? { Authorization: authorization } : {}),
         },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
@@ -182,7 +182,8 @@ export function createStandInDocuments(
     if (!response.ok) {
       const detail =
         isMap(answer) && typeof answer.detail === 'string' ? answer.detail : `HTTP ${response.status}`;
-      throw new DocumentError(errorCode(response.status), detail);
+      const reason = isMap(answer) && typeof answer.reason === 'string' ? answer.reason : undefined;
+      throw new DocumentError(errorCode(response.status), detail, reason);
     }
     return answer;
   }
@@ -320,9 +321,9 @@ export function createStandInDocuments(
     closeConnection = () => abort.abort();
     void (async () => {
       try {
-        const token = await connection.token();
+        const authorization = await connection.authorization();
         const response = await fetchOf(`${connection.baseUrl()}${API}/document-events/`, {
-          headers: { Accept: 'text/event-stream', ...(token ? { Authorization: `Token ${token}` } : {}) },
+          headers: { Accept: 'text/event-stream', ...(authorization ? { Authorization: authorization } : {}) },
           signal: abort.signal,
         });
         const reader = response.ok ? response.body?.getReader?.() : undefined;
@@ -363,6 +364,14 @@ export function createStandInDocuments(
     else connectStream();
   }
 
+  function closeWhenIdle(): void {
+    if (listeners.size > 0) return;
+    closeConnection?.();
+    closeConnection = null;
+    if (retryTimer) clearTimeout(retryTimer);
+    retryTimer = null;
+  }
+
   function start(listener: Listener): Unsubscribe {
     listeners.add(listener);
     void refresh(listener);
@@ -370,11 +379,7 @@ export function createStandInDocuments(
     return () => {
       listener.active = false;
       listeners.delete(listener);
-      if (listeners.size > 0) return;
-      closeConnection?.();
-      closeConnection = null;
-      if (retryTimer) clearTimeout(retryTimer);
-      retryTimer = null;
+      closeWhenIdle();
     };
   }
 
@@ -428,6 +433,13 @@ export function createStandInDocuments(
     listenQuery(collection, query, onChangeOf) {
       checkPath(collection);
       return start(newListener(collection, (r) => onChangeOf(r as StoredDocument[]), { query }));
+    },
+
+    // Nothing of the documents is kept on the device: only the listeners and their stream end.
+    async clearLocalCache() {
+      for (const listener of listeners) listener.active = false;
+      listeners.clear();
+      closeWhenIdle();
     },
   };
 }

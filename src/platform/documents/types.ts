@@ -72,4 +72,10 @@ export interface Documents {
     onChange: (documents: StoredDocument[]) => void,
     onError?: ErrorListener,
   ): Unsubscribe;
+  /**
+   * Ends every listener and drops what this device keeps of the documents (the cloud database's
+   * local cache, persistent in the browser), so the next member of the device finds none of them;
+   * the documents themselves stay. Later calls work as before. For the end of a session.
+   */
+  clearLocalCache(): Promise<void>;
 }

@@ -9,6 +9,8 @@ export class DocumentError extends Error {
   constructor(
     readonly code: DocumentErrorCode,
     message: string,
+    /** The store's own word on a refusal: "blocked" when a block stands between the caller and a member. */
+    readonly reason?: string,
   ) {
     super(message);
     this.name = 'DocumentError';

@@ -23,4 +23,11 @@ export const keyValue: KeyValueStore = {
   async removeItem(key) {
     storage()?.removeItem(key);
   },
+  async keys() {
+    const store = storage();
+    if (!store) return [];
+    return Array.from({ length: store.length }, (_, i) => store.key(i)).filter(
+      (key): key is string => key !== null,
+    );
+  },
 };

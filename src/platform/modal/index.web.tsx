@@ -2,30 +2,22 @@
 // has ended (and again drops the role while another modal covers it), so for a quarter of a second
 // a screen reader and axe meet `aria-modal` on an element that is no dialog. This layer keeps
 // react-native-web's portal, animation and focus trap, and carries its role and name from the
-// first frame to the last.
+// first frame to the last. Menus take a clear layer of the same stack with no dialog's role.
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import ModalAnimation from 'react-native-web/dist/exports/Modal/ModalAnimation';
 import ModalFocusTrap from 'react-native-web/dist/exports/Modal/ModalFocusTrap';
 import ModalPortal from 'react-native-web/dist/exports/Modal/ModalPortal';
 import { createDialogStack } from './dialogStack';
-import type { DialogModalProps } from './types';
+import type { DialogModalProps, PopupLayerProps } from './types';
 
-export type { DialogModalProps } from './types';
+export type { DialogModalProps, PopupLayerProps } from './types';
 
 const dialogs = createDialogStack();
 let lastId = 0;
 
-export function DialogModal({
-  visible,
-  label,
-  role = 'dialog',
-  animationType = 'none',
-  transparent,
-  onRequestClose,
-  testID,
-  children,
-}: DialogModalProps) {
+/** Whether this open layer is the top one, which alone hears Escape (closing it) and keeps the focus. */
+function useTopLayer(visible: boolean, onRequestClose: () => void): boolean {
   const id = useRef(0);
   if (id.current === 0) {
     lastId += 1;
@@ -35,7 +27,7 @@ export function DialogModal({
   const close = useRef(onRequestClose);
   close.current = onRequestClose;
 
-  // Before the first paint, so that a dialog opened over another takes the keys at once.
+  // Before the first paint, so that a layer opened over another takes the keys at once.
   useLayoutEffect(() => {
     if (!visible) return undefined;
     const mine = id.current;
@@ -54,7 +46,20 @@ export function DialogModal({
     document.addEventListener('keyup', onKey, false);
     return () => document.removeEventListener('keyup', onKey, false);
   }, [isActive]);
+  return isActive;
+}
 
+export function DialogModal({
+  visible,
+  label,
+  role = 'dialog',
+  animationType = 'none',
+  transparent,
+  onRequestClose,
+  testID,
+  children,
+}: DialogModalProps) {
+  const isActive = useTopLayer(visible, onRequestClose);
   return (
     <ModalPortal>
       <ModalAnimation animationType={animationType} visible={visible}>
@@ -74,6 +79,46 @@ export function DialogModal({
   );
 }
 
+// A clear layer in the same stack as the dialogs (an alert opened from a menu takes Escape and the
+// focus, and gives them back), with no dialog's role: the panel carries its own. The focus trap
+// gives the focus back to the opener when the layer goes.
+export function PopupLayer({
+  role,
+  label,
+  onRequestClose,
+  style,
+  onLayout,
+  testID,
+  children,
+}: PopupLayerProps) {
+  const isActive = useTopLayer(true, onRequestClose);
+  return (
+    <ModalPortal>
+      <ModalFocusTrap active={isActive}>
+        <View style={[styles.layer, styles.clear]}>
+          {/* First, for the focus trap to start there; above the veil that follows it. */}
+          <View
+            role={role}
+            aria-label={label}
+            style={[style, styles.panel]}
+            onLayout={onLayout}
+            testID={testID}
+          >
+            {children}
+          </View>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onRequestClose}
+            accessible={false}
+            tabIndex={-1}
+            testID={testID ? `${testID}-veil` : undefined}
+          />
+        </View>
+      </ModalFocusTrap>
+    </ModalPortal>
+  );
+}
+
 // Fixed to the window: the focus trap's wrapper around the layer has no size of its own.
 // react-native-web takes 'fixed', which React Native's types do not list.
 const fixed = { position: 'fixed' } as unknown as ViewStyle;
@@ -83,4 +128,5 @@ const styles = StyleSheet.create({
   clear: { backgroundColor: 'transparent' },
   opaque: { backgroundColor: 'white' },
   content: { top: 0, flex: 1 },
+  panel: { zIndex: 1 },
 });

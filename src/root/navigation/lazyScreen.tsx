@@ -47,7 +47,14 @@ class LoadFailure extends React.Component<FailedProps, { failed: boolean }> {
   }
 }
 
-export function lazyScreen(load: () => Promise<React.ComponentType<never>>): React.ComponentType {
+/**
+ * `loaded` gives the screen when its code has already arrived (asked for early): it is then drawn
+ * at once, without the spinner's frame and the delay React gives a screen that suspended.
+ */
+export function lazyScreen(
+  load: () => Promise<React.ComponentType<never>>,
+  loaded?: () => React.ComponentType<never> | undefined,
+): React.ComponentType {
   // A failed import stays failed inside React.lazy: a retry starts a fresh one.
   const make = () => React.lazy(async () => ({ default: (await load()) as Screen }));
   let Lazy = make();
@@ -57,6 +64,8 @@ export function lazyScreen(load: () => Promise<React.ComponentType<never>>): Rea
       Lazy = make();
       redraw((n) => n + 1);
     };
+    const Ready = loaded?.() as Screen | undefined;
+    if (Ready) return <Ready {...props} />;
     return (
       <LoadFailure onRetry={retry}>
         <Suspense fallback={<ScreenFrame loading testID="screen-chunk-loading" />}>

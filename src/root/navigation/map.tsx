@@ -10,7 +10,9 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { FORUM_STACK, ROOT, type NavigatorNode } from '../../core/navigation/mapTree';
+import { ScreenFocusContext } from '../../core/navigation/useScreenFocusTarget';
 import { screenComponent } from './screens';
+import { useScreenFocus } from './useScreenFocus';
 import { TabIcon, UnreadCountContext, messagesTabName, tabLabel, useUnreadCount } from './TabIcon';
 import { colors } from '../../core/theme/colors';
 
@@ -23,7 +25,8 @@ type Built = { name: string; component: React.ComponentType };
 /**
  * Each screen of the map stands in a view named after its route, so tests find it by route. The
  * screen shown is the page's main landmark; the others (other tabs, screens under the top of a
- * stack) stay drawn but inert, out of the keyboard's and the screen reader's reach.
+ * stack) stay drawn but inert, out of the keyboard's and the screen reader's reach. In the browser
+ * the keyboard's focus moves into the screen shown (useScreenFocus).
  */
 function marked(route: string, Screen: React.ComponentType<object>): React.ComponentType<object> {
   function MarkedScreen(props: object) {
@@ -38,6 +41,8 @@ function marked(route: string, Screen: React.ComponentType<object>): React.Compo
       if (isFocused) element.setAttribute('role', 'main');
       else element.removeAttribute('role');
     }, [isFocused]);
+    // After the effect above: a screen shown again must be out of `inert` before it takes the focus.
+    const focus = useScreenFocus(frame, isFocused);
     return (
       <View
         ref={frame}
@@ -45,7 +50,9 @@ function marked(route: string, Screen: React.ComponentType<object>): React.Compo
         testID={`screen-${route}`}
         importantForAccessibility={isFocused ? 'auto' : 'no-hide-descendants'}
       >
-        <Screen {...props} />
+        <ScreenFocusContext.Provider value={focus}>
+          <Screen {...props} />
+        </ScreenFocusContext.Provider>
       </View>
     );
   }

@@ -1,6 +1,8 @@
 // Which component draws each screen of the map.
-// Only start-up, sign-in and the feed (with the tab shell of map.tsx) are in the first bundle; every
-// other screen is `lazyScreen(() => import('…').then((m) => m.Screen))` and loads when first shown.
+// Only start-up and sign-in (with the tab shell of map.tsx) are in the first bundle; the feed loads
+// while the logo plays (./firstScreens), and every other screen is
+// `lazyScreen(() => import('…').then((m) => m.Screen))` and loads when first shown. Sign-in stays:
+// for a new visitor a chunk of its own would be one more request before the first screen with content.
 // Screens that share a large part go through one module (./accountScreens, ./phoneScreens,
 // ./peopleScreens, ./exploreScreens, forums/screens): the bundler moves whatever two lazy chunks
 // share into the chunk every page loads.
@@ -9,7 +11,7 @@ import type { ScreenName } from '../../core/navigation/mapTree';
 import { lazyScreen } from './lazyScreen';
 import { Splash } from '../Splash';
 import { SignIn } from '../../auth/screens/SignIn';
-import { Feed } from '../../feed/feed/Feed';
+import { loadFeed } from './firstScreens';
 
 const peopleScreens = () => import('./peopleScreens');
 const exploreScreens = () => import('./exploreScreens');
@@ -36,7 +38,7 @@ const screens: Record<ScreenName, React.ComponentType> = {
   // The phone number metadata again, and the vCard reader of the browser.
   ImportContacts: lazyScreen(() => import('./phoneScreens').then((m) => m.ImportContacts)),
   MyContacts: lazyScreen(() => peopleScreens().then((m) => m.MyContacts)),
-  Feed,
+  Feed: lazyScreen(loadFeed, loadFeed.loaded),
   FeedDetails: lazyScreen(() => import('../../feed/details/FeedDetails').then((m) => m.FeedDetails)),
   ProgressStatus: lazyScreen(() => peopleScreens().then((m) => m.ProgressStatus)),
   Comments: lazyScreen(() => import('../../feed/comments/Comments').then((m) => m.Comments)),

@@ -52,13 +52,8 @@ type Method = 'get' | 'post' | 'patch' | 'delete';
 function send(method: Method, path: string | (() => string), body?: Body): ServerCall {
   return async (config) => {
     const url = checkedPath(typeof path === 'function' ? path() : path);
-    if (body && 'form' in body) {
-      const data = await body.form();
-      // Without this axios would turn the form into JSON (the default type is JSON).
-      const headers = { ...config.headers, 'Content-Type': 'multipart/form-data' };
-      return request.request({ ...config, method, url, data, headers });
-    }
-    return request.request({ ...config, method, url, data: body?.json });
+    const data = body && 'form' in body ? await body.form() : body?.json;
+    return request.request({ ...config, method, url, data });
   };
 }
 

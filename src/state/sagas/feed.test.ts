@@ -21,7 +21,9 @@ import {
   ratePost,
   reportPost,
   sharePost,
+  updateComments,
 } from '../actions';
+import { request } from '../../core/http/request';
 import { initialAppState } from '../AppReducer';
 import { installFileFetch, settle, startKit, TOKEN, type Kit } from '../../test/workerTestKit';
 
@@ -132,8 +134,8 @@ describe('ratings', () => {
     await kit.until('APP_RATE_POST_ERROR');
     await waitFor(() => kit.alerts.length === 1);
     expect(kit.app().postRatings).toEqual({ 5: 6 });
-    // An empty error body still gives a title: the empty text the server error reads as.
-    expect(kit.alerts[0].title).toBe('');
+    // A body with no message in it gives the operation's own words, never an empty title.
+    expect(kit.alerts[0].title).toBe('Unable to rate post.');
   });
 
   it('rates comments side by side, on the path of the post that holds them', async () => {
@@ -269,6 +271,33 @@ describe('comments', () => {
     expect(kit.app().comments).toEqual({ 7: [{ id: 1, content: 'hi' }] });
     expect(kit.app().errors).toEqual({ Comments: null });
   });
+
+  it.each<[string, (k: Kit) => unknown]>([
+    ['answers 500', (k) => k.server.on('POST', '/api/v1/feeds/7/comment/', { status: 500 })],
+    ['cannot be reached', (k) => k.server.close()],
+    [
+      'answers after the time-out',
+      (k) => {
+        request.defaults.timeout = 50;
+        k.server.on('POST', '/api/v1/feeds/7/comment/', { delayMs: 400, body: { id: 2 } });
+      },
+    ],
+  ])(
+    'a comment the server %s leaves the list, its text waits for the field and "Unable to add comment." shows',
+    async (_what, fail) => {
+      const saved = { id: 1, content: 'First' };
+      kit.store.dispatch(updateComments([saved, { id: 0.25, content: ' Half a thought ' }], 7));
+      await fail(kit);
+      kit.store.dispatch(addComment(7, { content: ' Half a thought ' }, null, 0.25));
+      await kit.until('APP_ADD_COMMENT_ERROR');
+      await waitFor(() => kit.alerts.length === 1);
+
+      expect(kit.alerts[0].title).toBe('Unable to add comment.');
+      expect(kit.app().comments).toEqual({ 7: [saved] });
+      expect(kit.app().unsentComments).toEqual({ 7: ' Half a thought ' });
+      expect(kit.types().filter((t) => t === 'APP_GET_COMMENTS_REQUEST')).toEqual([]);
+    },
+  );
 
   it('deletes a feed comment by a JSON body and a forum comment by its path', async () => {
     kit.server.otherwise({ body: {} });

@@ -1,14 +1,23 @@
 // Feed, posts, comments, ratings, catalogues, explore and hashtags. A post made in a forum (the
 // action's `isForumPost`, or a set `forumId`) goes to the forum endpoints.
 import { requestType } from '../../core/store/actionNames';
-import { latestWins } from '../../core/store/sagaHelpers';
 import { sagasRunner } from '../../core/store/sagasRunner';
 import { asRecord } from '../../core/records/readers';
 import type { AnyAction } from '../../core/store/types';
 import * as T from '../actionTypes';
 import { del, form, get, json, nextPage, post, segment as s } from './calls';
 import { emptyForm, postForm } from './formBodies';
-import { FEED, FULL, SMALL, isOn, isSet, routeOf, tableWatchers, type WorkerTable } from './workerTable';
+import {
+  FEED,
+  FULL,
+  SMALL,
+  isOn,
+  isSet,
+  routeOf,
+  tableWatchers,
+  watchApp,
+  type WorkerTable,
+} from './workerTable';
 
 const feedOrForum = (isForum: boolean, feedPath: string, forumPath: string) =>
   isForum ? forumPath : feedPath;
@@ -16,7 +25,7 @@ const feedOrForum = (isForum: boolean, feedPath: string, forumPath: string) =>
 const postPath = (isForum: boolean, id: unknown, rest = '') =>
   feedOrForum(isForum, `/api/v1/feeds/${s(id)}/${rest}`, `/api/v1/forums/posts/${s(id)}/${rest}`);
 
-export const feedWorkers: WorkerTable = {
+export const feedWorkers = {
   [T.APP_CREATE_POST]: (a) => ({
     call: post(
       '/api/v1/feeds/',
@@ -77,6 +86,8 @@ export const feedWorkers: WorkerTable = {
       updateData: { id: a.id, isForumPost: isForum, noReload: true },
       updateType2: requestType(isForum ? T.APP_GET_FORUM_POSTS : T.APP_GET_FEED),
       updateData2: { noReload: true, id: a.forumId },
+      // The comment shown at once leaves the list and its text goes back to the member.
+      errorData: { dataId: a.id, pendingId: a.pendingId, content: asRecord(a.data).content },
       errorMessage: 'Unable to add comment.',
     };
   },
@@ -132,10 +143,7 @@ export const feedWorkers: WorkerTable = {
     call: get('/api/v1/users/verified-users/'),
     errorMessage: 'Unable to get feed.',
   }),
-};
-
-/** Ratings of posts and comments all run to their end. */
-export const RUN_EVERY = [T.APP_RATE_POST, T.APP_RATE_COMMENT] as const;
+} satisfies WorkerTable;
 
 /**
  * The feed: without `nextUrl` the first page (success `APP_GET_FULL_FEED`, which replaces the
@@ -190,8 +198,8 @@ export function* followHashtagWorker(action: AnyAction) {
 }
 
 export const feedWatchers = () => [
-  latestWins(requestType(T.APP_GET_FEED), getFeedWorker),
-  latestWins(requestType(T.APP_GET_HASHTAG), getHashtagWorker),
-  latestWins(requestType(T.APP_FOLLOW_HASHTAG), followHashtagWorker),
-  ...tableWatchers(feedWorkers, RUN_EVERY),
+  watchApp(T.APP_GET_FEED, getFeedWorker),
+  watchApp(T.APP_GET_HASHTAG, getHashtagWorker),
+  watchApp(T.APP_FOLLOW_HASHTAG, followHashtagWorker),
+  ...tableWatchers(feedWorkers),
 ];

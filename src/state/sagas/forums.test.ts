@@ -172,7 +172,12 @@ describe('membership and changes', () => {
       ['POST /api/v1/forums/12/invite-join/', 'GET /api/v1/forums/my-forums/'],
       undefined,
     ],
-    ['report', reportForum(12), ['POST /api/v1/forums/12/report/', 'GET /api/v1/forums/'], undefined],
+    [
+      'report',
+      reportForum(12),
+      ['POST /api/v1/forums/12/report/', 'GET /api/v1/forums/my-forums/'],
+      undefined,
+    ],
   ])('%s sends its call and refreshes the lists', async (_what, action, sent, route) => {
     kit.server.otherwise({ body: { id: 12, results: [] } });
     kit.store.dispatch(action);
@@ -186,7 +191,7 @@ describe('membership and changes', () => {
   it('reports with "Forum reported!"', async () => {
     kit.server.otherwise({ body: {} });
     kit.store.dispatch(reportForum(12));
-    await kit.until('APP_GET_FORUMS_SUCCESS');
+    await kit.until('APP_GET_MY_FORUMS_SUCCESS');
     expect(kit.alerts.map((a) => a.title)).toEqual(['Forum reported!']);
   });
 
@@ -196,10 +201,25 @@ describe('membership and changes', () => {
   ])('muting a forum whose is_muted is %s says "%s" and reloads the list', async (isMuted, text) => {
     kit.server.otherwise({ body: page([]) });
     kit.store.dispatch(muteForum(12, isMuted));
-    await kit.until('APP_GET_FORUMS_SUCCESS');
-    expect(calls()).toEqual(['POST /api/v1/forums/12/mute/', 'GET /api/v1/forums/']);
+    await kit.until('APP_GET_MY_FORUMS_SUCCESS');
+    expect(calls()).toEqual(['POST /api/v1/forums/12/mute/', 'GET /api/v1/forums/my-forums/']);
     expect(kit.server.received[0].body).toBe('');
     expect(kit.alerts.map((a) => a.title)).toEqual([text]);
+  });
+
+  it.each([
+    ['muting', muteForum(12, false), 'APP_MUTE_FORUM_SUCCESS'],
+    ['flagging', reportForum(12), 'APP_REPORT_FORUM_SUCCESS'],
+  ])('%s a found forum leaves the search results as they were', async (_what, action, done) => {
+    kit.server.on('POST', '/api/v1/forums/search/', { body: page([12, 13]) });
+    kit.server.otherwise({ body: page([1, 2, 3, 12, 13, 14]) });
+    kit.store.dispatch(getFilteredForums({ keyword: 'news' }));
+    await kit.until('APP_GET_FILTERED_FORUMS_SUCCESS');
+    kit.store.dispatch(action);
+    await kit.until(done);
+    await kit.until('APP_GET_MY_FORUMS_SUCCESS');
+    await settle(30);
+    expect(kit.store.getState().App.forums).toEqual(page([12, 13]));
   });
 
   it('leaves the lists alone when joining fails', async () => {

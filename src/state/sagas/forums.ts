@@ -22,7 +22,7 @@ function setFilters(data: unknown): Record<string, unknown> {
   );
 }
 
-export const forumWorkers: WorkerTable = {
+export const forumWorkers = {
   [T.APP_GET_FORUMS]: () => ({
     call: get('/api/v1/forums/'),
     loadingType: SMALL,
@@ -103,16 +103,18 @@ export const forumWorkers: WorkerTable = {
     route: 'Forums',
     errorMessage: 'Unable to leave forum.',
   }),
-  // Muting is a toggle on the server; `is_muted` is the state before the call.
+  // Muting is a toggle on the server; `is_muted` is the state before the call. Muting and flagging
+  // re-read the member's forums, as the other changes do: every forum read into the search results
+  // would stand in for the search the member sees.
   [T.APP_MUTE_FORUM]: (a) => ({
     call: post(`/api/v1/forums/${s(a.id)}/mute/`),
-    updateType: requestType(T.APP_GET_FORUMS),
+    updateType: MY_FORUMS,
     successAlertMessage: a.is_muted === true ? 'Forum unmuted!' : 'Forum muted!',
     errorMessage: 'Unable to mute forum.',
   }),
   [T.APP_REPORT_FORUM]: (a) => ({
     call: post(`/api/v1/forums/${s(a.id)}/report/`),
-    updateType: requestType(T.APP_GET_FORUMS),
+    updateType: MY_FORUMS,
     successAlertMessage: 'Forum reported!',
     errorMessage: 'Unable to report forum.',
   }),
@@ -148,6 +150,6 @@ export const forumWorkers: WorkerTable = {
     updateType: MY_FORUMS,
     errorMessage: 'Unable to accept forum Invite',
   }),
-};
+} satisfies WorkerTable;
 
 export const forumWatchers = () => tableWatchers(forumWorkers);

@@ -4,7 +4,7 @@ import * as T from '../actionTypes';
 import { get, json, post, segment as s } from './calls';
 import { SMALL, tableWatchers, type WorkerTable } from './workerTable';
 
-export const notificationWorkers: WorkerTable = {
+export const notificationWorkers = {
   [T.APP_GET_NOTIFICATIONS]: () => ({
     call: get('/api/v1/notifications/'),
     loadingType: SMALL,
@@ -33,6 +33,6 @@ export const notificationWorkers: WorkerTable = {
     errorMessage: 'Unable to get explore feed.',
     alertError: false,
   }),
-};
+} satisfies WorkerTable;
 
 export const notificationWatchers = () => tableWatchers(notificationWorkers);

@@ -20,7 +20,7 @@ const firstOrNextPage = (a: AnyAction, path: string): Pick<RunSpec, 'call' | 'ne
   nextUrl: a.nextUrl,
 });
 
-export const peopleWorkers: WorkerTable = {
+export const peopleWorkers = {
   [T.APP_GET_PROFILE]: (a) => ({
     call: get('/api/v1/profile/'),
     route: routeOf(a.route),
@@ -167,6 +167,6 @@ export const peopleWorkers: WorkerTable = {
       errorMessage: 'Unable to get cities list.',
     };
   },
-};
+} satisfies WorkerTable;
 
 export const peopleWatchers = () => tableWatchers(peopleWorkers);

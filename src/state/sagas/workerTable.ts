@@ -1,7 +1,7 @@
 // Alike workers as data: one row per request base gives the runner settings for an action, and
 // one function reads a row and runs it through sagasRunner.
 import { requestType } from '../../core/store/actionNames';
-import { everyRun, latestWins } from '../../core/store/sagaHelpers';
+import { watchRequest } from '../../core/store/sagaHelpers';
 import { sagasRunner } from '../../core/store/sagasRunner';
 import type { RouteName } from '../../core/navigation/routes';
 import type { AnyAction } from '../../core/store/types';
@@ -11,6 +11,7 @@ import {
   APP_CHANGE_LOADING_STATE,
 } from '../actionTypes';
 import type { ServerCall } from './calls';
+import { APP_REQUEST_KINDS, type AppRequestBase } from './requestKinds';
 
 /** Progress flags: small indicator, full-screen overlay, first feed page. */
 export const SMALL = APP_CHANGE_LOADING_STATE;
@@ -24,6 +25,8 @@ export interface RunSpec {
   /** The next-page address the call fetches; passed on to the success action. */
   nextUrl?: unknown;
   dataId?: unknown;
+  /** Members put with the error action. */
+  errorData?: object;
   loadingType?: string;
   keepLoadingTrue?: boolean;
   updateType?: string;
@@ -54,12 +57,15 @@ export function* runRow(base: string, row: WorkerRow, action: AnyAction) {
   });
 }
 
-/** One watcher per row: latest wins, except the bases listed in `runEvery`. */
-export function tableWatchers(table: WorkerTable, runEvery: readonly string[] = []) {
-  return Object.entries(table).map(([base, row]) => {
-    const take = runEvery.includes(base) ? everyRun : latestWins;
-    return take(requestType(base), (action: AnyAction) => runRow(base, row, action));
-  });
+/** The watcher of one App request base, as its kind says (a base without a kind is a type error). */
+export const watchApp = (base: AppRequestBase, worker: (action: AnyAction) => Generator) =>
+  watchRequest(APP_REQUEST_KINDS[base], requestType(base), worker);
+
+/** One watcher per row; every row's base needs its entry in the request kinds. */
+export function tableWatchers<K extends AppRequestBase>(table: Record<K, WorkerRow>) {
+  return (Object.entries(table) as [K, WorkerRow][]).map(([base, row]) =>
+    watchApp(base, (action: AnyAction) => runRow(base, row, action)),
+  );
 }
 
 // Readers of request actions.
