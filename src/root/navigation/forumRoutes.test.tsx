@@ -59,6 +59,8 @@ describe('a build with the forum screens', () => {
     await act(async () => navigate('Feed'));
     startUpLeft();
     await act(async () => linksDouble.emit('myvornapp://forum/12'));
+    // The link goes through the screen beneath first, then to the forum, on the next turn.
+    expect(await screen.findByTestId('forum-posts')).toBeTruthy();
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'ForumPosts', params: { forum: { id: '12' } } });
   });
 

@@ -75,6 +75,8 @@ describe('navigation map', () => {
     await go('MessagesList');
     await go('Messages');
     expect(path()).toEqual(['App', 'Tabs', 'MessagesList', 'Messages']);
+    // The chat offers its message field to the screen's focus, which on a phone takes nothing.
+    expect(await screen.findByTestId('chat-text')).toBeOnTheScreen();
   });
 
   it.each(['ForumPosts', 'Forums', 'CreatePostForum'] as const)(
