@@ -1,3 +1,4 @@
+import { Modal } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { MemberRecord, PostRecord } from '../../core/records/types';
 import { requestType, successType } from '../../core/store/actionNames';
@@ -141,6 +142,19 @@ describe("another member's profile", () => {
       act(() => alertDouble.press('Block'));
       expect(requests(harness, T.APP_BLOCK_PROFILE)).toEqual([expect.objectContaining({ id: 12 })]);
       expect(screen.queryByTestId('profile-options')).toBeNull();
+      harness.stop();
+    });
+
+    it.each<[string, () => void]>([
+      ['a tap beside it', () => fireEvent.press(screen.getByTestId('profile-options-veil'))],
+      ["the phone's back", () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ])('closes on %s, sending nothing', (_case, close) => {
+      const harness = renderProfile(12, followed);
+      fireEvent.press(screen.getByTestId('profile-following'));
+      const before = harness.actions.length;
+      act(close);
+      expect(screen.queryByTestId('profile-options')).toBeNull();
+      expect(harness.actions.slice(before)).toEqual([]);
       harness.stop();
     });
 

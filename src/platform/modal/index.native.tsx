@@ -1,7 +1,8 @@
 // A modal layer that is a dialog: named, and modal for screen readers, on the phone as in the browser;
 // and a clear layer for a panel that is no dialog (a menu), above everything.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { PopupContent } from './PopupContent';
 import type { DialogModalProps, PopupLayerProps } from './types';
 
 export type { DialogModalProps, PopupLayerProps } from './types';
@@ -33,29 +34,12 @@ export function DialogModal({
 
 // A transparent modal, so that the panel lies above everything and a touch beside it reaches the
 // veil wherever the opener sat; the panel, not the layer, carries the role and the name.
-export function PopupLayer({
-  role,
-  label,
-  onRequestClose,
-  style,
-  onLayout,
-  testID,
-  children,
-}: PopupLayerProps) {
+export function PopupLayer(props: PopupLayerProps) {
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onRequestClose}>
-      {/* Above the veil that follows it. */}
-      <View role={role} aria-label={label} style={[style, styles.panel]} onLayout={onLayout} testID={testID}>
-        {children}
-      </View>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onRequestClose}
-        accessible={false}
-        testID={testID ? `${testID}-veil` : undefined}
-      />
+    <Modal transparent visible animationType="none" onRequestClose={props.onRequestClose}>
+      <PopupContent {...props} />
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, panel: { zIndex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,11 +4,12 @@
 // react-native-web's portal, animation and focus trap, and carries its role and name from the
 // first frame to the last. Menus take a clear layer of the same stack with no dialog's role.
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import ModalAnimation from 'react-native-web/dist/exports/Modal/ModalAnimation';
 import ModalFocusTrap from 'react-native-web/dist/exports/Modal/ModalFocusTrap';
 import ModalPortal from 'react-native-web/dist/exports/Modal/ModalPortal';
 import { createDialogStack } from './dialogStack';
+import { PopupContent } from './PopupContent';
 import type { DialogModalProps, PopupLayerProps } from './types';
 
 export type { DialogModalProps, PopupLayerProps } from './types';
@@ -82,37 +83,13 @@ export function DialogModal({
 // A clear layer in the same stack as the dialogs (an alert opened from a menu takes Escape and the
 // focus, and gives them back), with no dialog's role: the panel carries its own. The focus trap
 // gives the focus back to the opener when the layer goes.
-export function PopupLayer({
-  role,
-  label,
-  onRequestClose,
-  style,
-  onLayout,
-  testID,
-  children,
-}: PopupLayerProps) {
-  const isActive = useTopLayer(true, onRequestClose);
+export function PopupLayer(props: PopupLayerProps) {
+  const isActive = useTopLayer(true, props.onRequestClose);
   return (
     <ModalPortal>
       <ModalFocusTrap active={isActive}>
         <View style={[styles.layer, styles.clear]}>
-          {/* First, for the focus trap to start there; above the veil that follows it. */}
-          <View
-            role={role}
-            aria-label={label}
-            style={[style, styles.panel]}
-            onLayout={onLayout}
-            testID={testID}
-          >
-            {children}
-          </View>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onRequestClose}
-            accessible={false}
-            tabIndex={-1}
-            testID={testID ? `${testID}-veil` : undefined}
-          />
+          <PopupContent {...props} />
         </View>
       </ModalFocusTrap>
     </ModalPortal>
@@ -128,5 +105,4 @@ const styles = StyleSheet.create({
   clear: { backgroundColor: 'transparent' },
   opaque: { backgroundColor: 'white' },
   content: { top: 0, flex: 1 },
-  panel: { zIndex: 1 },
 });
