@@ -12,7 +12,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.vorn.app', supportsTablet: false },
   android: { package: settings.appsFlyerAndroidAppId || 'com.vorn.app' },
-  web: { bundler: 'metro', output: 'single', name: 'Vorn', favicon: './src/assets/images/favicon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Vorn',
+    favicon: './src/assets/images/favicon.png',
+    // The window's colour when the app is installed; the manifest (public/) says the same.
+    themeColor: '#ffffff',
+  },
   plugins: [
     'expo-secure-store',
     'expo-video',

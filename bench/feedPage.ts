@@ -34,6 +34,8 @@ export async function openSignedIn(
   url: string,
   session: Session,
   watch?: string,
+  /** Set-up of the page before it opens (routes, say). */
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -51,6 +53,7 @@ export async function openSignedIn(
   if (watch) await context.addInitScript(watch);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
+  await prepare?.(page);
   await page.goto(url + '/');
   // Start-up plays the logo video before the feed.
   await page

@@ -6,6 +6,7 @@ import { conversationQueriesScenario } from './conversationQueries';
 import { documentReadsScenario } from './documentReads';
 import { feedCostScenario } from './feedCost';
 import { longFeed, ratingTaps } from './feedFigures';
+import { keptFeedScenario } from './keptFeed';
 import { lighthouseScenario } from './lighthouse';
 import type { Scenario } from './scenario';
 import { returningStart } from './startup';
@@ -14,6 +15,7 @@ export const SCENARIOS: Scenario[] = [
   bundle,
   coldStart,
   returningStart,
+  keptFeedScenario,
   lighthouseScenario,
   documentReadsScenario,
   conversationQueriesScenario,

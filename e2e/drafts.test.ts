@@ -99,7 +99,8 @@ describe('drafts in the browser', () => {
     // Calls the closing screens made after the session ended alerted nothing.
     assert.equal(await alertLocator(page).count(), 0);
     // Handed back, the comment's draft has left the device; the post's still waits there.
-    assert.equal((await memberKeys(page)).length, 1);
+    // (The feed and profile read since are kept beside it, as the member's offline copy.)
+    assert.equal((await memberKeys(page)).filter((key) => key.includes('/drafts/')).length, 1);
 
     await page.getByRole('tab', { name: 'Profile', exact: true }).click();
     await page.getByRole('button', { name: 'Settings', exact: true }).click();

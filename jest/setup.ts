@@ -23,6 +23,8 @@ import { documentsDouble } from '../src/platform/documents/memory';
 import { shareSheetDouble } from '../src/platform/share/memory';
 import { contactsDouble } from '../src/platform/contacts/memory';
 import { regionDouble } from '../src/platform/region/memory';
+import { networkDouble } from '../src/platform/network/memory';
+import { appUpdatesDouble } from '../src/platform/appUpdates/memory';
 
 jest.mock('../src/platform/keyValue', () => jest.requireActual('../src/platform/keyValue/memory'));
 jest.mock('../src/platform/secureStore', () => jest.requireActual('../src/platform/secureStore/memory'));
@@ -47,6 +49,8 @@ jest.mock('../src/platform/documents', () => jest.requireActual('../src/platform
 jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share/memory'));
 jest.mock('../src/platform/contacts', () => jest.requireActual('../src/platform/contacts/memory'));
 jest.mock('../src/platform/region', () => jest.requireActual('../src/platform/region/memory'));
+jest.mock('../src/platform/network', () => jest.requireActual('../src/platform/network/memory'));
+jest.mock('../src/platform/appUpdates', () => jest.requireActual('../src/platform/appUpdates/memory'));
 
 beforeEach(() => {
   keyValueDouble.reset();
@@ -72,6 +76,8 @@ beforeEach(() => {
   shareSheetDouble.reset();
   contactsDouble.reset();
   regionDouble.reset();
+  networkDouble.reset();
+  appUpdatesDouble.reset();
 });
 
 // The safe-area provider waits for native inset measurements, which jest never delivers.

@@ -21,6 +21,7 @@ const { buildSettings, SETTING_NAMES } = createRequire(import.meta.url)('../src/
 /** What the bundle is made from, beside the settings: a change to any of these makes a new build. */
 export const SOURCES = [
   'src',
+  'public',
   'index.ts',
   'app.config.ts',
   'package.json',
@@ -28,6 +29,7 @@ export const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'scripts/webBuild.mjs',
+  'scripts/serviceWorker.mjs',
 ];
 
 /** The environment variables that are build settings. */
@@ -190,6 +192,15 @@ export function ensureWebBuild({
   if (result.status !== 0) {
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error('The browser build failed (npx expo export --platform web).');
+  }
+  // The service worker lists the exported files, and is packed with them.
+  const worker = spawnSync(process.execPath, [join(ROOT, 'scripts', 'serviceWorker.mjs'), outDir], {
+    cwd: ROOT,
+    stdio: quiet ? 'pipe' : 'inherit',
+  });
+  if (worker.status !== 0) {
+    if (quiet) process.stderr.write(`${worker.stdout ?? ''}${worker.stderr ?? ''}`);
+    throw new Error('The service worker could not be written (scripts/serviceWorker.mjs).');
   }
   precompress(outDir);
   mkdirSync(dirname(recordPath(outDir)), { recursive: true });

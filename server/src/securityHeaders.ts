@@ -4,7 +4,8 @@
 import type { FastifyInstance } from 'fastify';
 
 /** What the app needs: its own scripts, inline styles (react-native-web writes them at run time),
- * pictures and videos from anywhere, and its picked files read back from blob: addresses. */
+ * pictures and videos from anywhere, its picked files read back from blob: addresses, and its own
+ * service worker and manifest (the installed app). */
 export const APP_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
@@ -13,6 +14,8 @@ export const APP_POLICY = [
   "media-src 'self' data: blob: https: http:",
   "font-src 'self' data:",
   "connect-src 'self' blob: data:",
+  "worker-src 'self'",
+  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",

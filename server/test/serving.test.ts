@@ -14,6 +14,7 @@ const FONT = `/assets/node_modules/icons/Fonts/Icons.${HASH}.ttf`;
 const PICTURE = `/assets/src/assets/images/close.${HASH}@2x.png`;
 const PACKED = `/_expo/static/js/web/packed-${HASH}.js`;
 const SCRIPT_TEXT = `console.log(${JSON.stringify('the app '.repeat(400))});\n`;
+const WORKER_TEXT = `self.addEventListener('fetch', () => {});\n`;
 const PAGE = `<!DOCTYPE html><html><body><div id="root"></div><script src="${SCRIPT}" defer></script>${'<!-- -->'.repeat(200)}</body></html>`;
 
 function writeBuild(dir: string): void {
@@ -26,6 +27,8 @@ function writeBuild(dir: string): void {
   put(FONT, Buffer.alloc(4096, 7));
   put(PICTURE, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   put('metadata.json', JSON.stringify({ version: 0, note: 'x'.repeat(2000) }));
+  put('sw.js', WORKER_TEXT);
+  put('manifest.webmanifest', JSON.stringify({ name: 'Vorn', start_url: '/' }));
   // Packed at build time: what the packed copies hold differs, to show which one was sent.
   put(PACKED, 'plain '.repeat(400));
   put(`${PACKED}.br`, brotliCompressSync('packed '.repeat(400)));
@@ -87,6 +90,34 @@ describe('serving the browser build', () => {
       }
     });
   }
+
+  // A worker or manifest kept by a cache would hold the installed app on an old build.
+  for (const [url, type] of [
+    ['/sw.js', /^(application|text)\/javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ] as const) {
+    it(`serves ${url} with its type, checked on every load`, async () => {
+      const res = await get(url);
+      assert.equal(res.statusCode, 200);
+      assert.match(String(res.headers['content-type']), type);
+      assert.equal(res.headers['cache-control'], 'no-cache');
+    });
+  }
+
+  it("lets the app's pages start their own worker and manifest, and nothing else", async () => {
+    const policy = String((await get('/')).headers['content-security-policy']);
+    const directive = (name: string) =>
+      policy
+        .split(';')
+        .map((d) => d.trim())
+        .find((d) => d.startsWith(`${name} `));
+    assert.equal(directive('worker-src'), "worker-src 'self'");
+    assert.equal(directive('manifest-src'), "manifest-src 'self'");
+    assert.equal(directive('script-src'), "script-src 'self'");
+    // What a member uploaded never runs as a worker of the app's origin.
+    const media = String((await get('/media/anything.png')).headers['content-security-policy']);
+    assert.match(media, /sandbox/);
+  });
 
   it('sends the copies packed at build time as they are, and the plain file to a client that takes neither', async () => {
     const br = await get(PACKED, 'br, gzip');

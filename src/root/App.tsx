@@ -8,6 +8,7 @@ import { RootView } from './RootView';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { ActionSheetHost } from '../platform/actionSheet';
+import { appUpdates } from '../platform/appUpdates';
 import { AlertHost } from '../platform/alert';
 import { device } from '../platform/device';
 import { ShareSheetHost } from '../platform/share';
@@ -19,6 +20,8 @@ import { setNavigator } from '../core/navigation/NavigationService';
 import { signInToCloud, startAttribution } from './startupServices';
 import { sessionOpened } from '../auth/cloudSession';
 import { followOpenedPushes } from './openedPushes';
+import { OfflineBanner } from './OfflineBanner';
+import { UpdatePrompt } from './UpdatePrompt';
 import { store as appStore, type AppStore } from './store';
 import { colors } from '../core/theme/colors';
 import { logFailure } from '../core/logFailure';
@@ -59,6 +62,7 @@ export function App({ store = appStore }: { store?: AppStore }) {
     if (storedToken.current) store.dispatch(sessionOpened(storedToken.current));
     setNavigator(navigationRef);
     followOpenedPushes(store.dispatch);
+    appUpdates.start();
   }, [isLoaded, store]);
 
   if (!isLoaded) {
@@ -75,6 +79,8 @@ export function App({ store = appStore }: { store?: AppStore }) {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ActionSheetHost>
             <StatusBar style="dark" />
+            <OfflineBanner />
+            <UpdatePrompt />
             <NavigationContainer
               ref={navigationRef}
               theme={theme}

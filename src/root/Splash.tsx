@@ -13,7 +13,14 @@ import { pushRoute, type PushRoute } from '../notifications/pushRouting';
 import { holdOpenedPushes } from './openedPushes';
 import { startUpLeft } from './navigation/linking';
 import { loadFeed, preload } from './navigation/firstScreens';
-import { getCategories, getFeed, getMyFollowing, getNotifications, getProfile } from '../state/actions';
+import {
+  getCategories,
+  getFeed,
+  getMyFollowing,
+  getNotifications,
+  getProfile,
+  restoreOfflineCopy,
+} from '../state/actions';
 import { addTokenToHttp } from '../core/http/request';
 import { navigateTo } from '../core/navigation/NavigationService';
 import type { RouteRequest } from '../core/navigation/routes';
@@ -89,6 +96,8 @@ export function Splash() {
       if (token) {
         await addTokenToHttp(token);
         dispatch(setUser(user));
+        // What the member last read shows at once, and with no network at all.
+        dispatch(restoreOfflineCopy(user.id));
         dispatch(getProfile());
       } else {
         dispatch(getCountries());

@@ -202,6 +202,15 @@ const cases: Record<string, Case> = {
     return page ? { ...state, feed: page } : state;
   },
   [successType(T.APP_GET_FULL_FEED)]: replacePage('feed'),
+  // Only where the server has not answered yet: its answer is newer than the device's copy.
+  [T.APP_OFFLINE_COPY_RESTORED]: (state, { profile, feed }) => {
+    const page = asPage<PostRecord>(feed);
+    return {
+      ...state,
+      ...(isRecord(profile) && profile.id !== undefined && state.profile.id === undefined ? { profile } : {}),
+      ...(page && state.feed.results.length === 0 ? { feed: page } : {}),
+    };
+  },
   [successType(T.APP_CREATE_POST)]: (state) => ({ ...state, createSuccess: true }),
   [T.APP_CREATE_POST_CLEAR]: (state) => ({ ...state, createSuccess: false }),
   // Shown as chosen at once; a server answer never corrects it.

@@ -10,6 +10,9 @@ export const APP_CREATE_POST_CLEAR = 'APP_CREATE_POST_CLEAR';
 export const APP_CLEAR_FORUM_POSTS_INCREMENTS = 'APP_CLEAR_FORUM_POSTS_INCREMENTS';
 export const APP_UPDATE_NOTIFICATIONS = 'APP_UPDATE_NOTIFICATIONS';
 export const APP_TAKE_UNSENT_COMMENT = 'APP_TAKE_UNSENT_COMMENT';
+// What the member last read, from the device: asked for at start, then put with what was kept.
+export const APP_RESTORE_OFFLINE_COPY = 'APP_RESTORE_OFFLINE_COPY';
+export const APP_OFFLINE_COPY_RESTORED = 'APP_OFFLINE_COPY_RESTORED';
 
 // Feed, posts, comments, catalogues, explore and hashtags (APP_GET_FULL_FEED: success and error only)
 export const APP_GET_FEED = 'APP_GET_FEED';

@@ -16,6 +16,8 @@ export interface PickedFile {
   type?: string;
 }
 
+/** Puts what the member last read (kept on the device) into the store, where nothing newer is yet. */
+export const restoreOfflineCopy = (memberId: unknown) => ({ type: T.APP_RESTORE_OFFLINE_COPY, memberId });
 export const getProfile = (route?: RouteName) => ({ type: requestType(T.APP_GET_PROFILE), route });
 /** An alert shown when the server has accepted a request. */
 export interface SuccessAlert {

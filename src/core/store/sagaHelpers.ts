@@ -37,6 +37,12 @@ export function* callServer<T>(send: (config: RequestConfig) => Promise<T>) {
   return (yield call(kind === 'read' ? abortableCall : wholeCall, send)) as T;
 }
 
+/** The kind of request the running worker serves; a worker whose kind is not known counts as a write. */
+export function* currentRequestKind() {
+  const kind = (yield getContext(KIND)) as RequestKind | undefined;
+  return kind ?? 'write';
+}
+
 // A worker that throws would end the root worker and with it every other one: log it instead.
 function guarded<A>(kind: RequestKind, worker: (action: A) => Generator) {
   return function* guardedWorker(action: A) {

@@ -3,6 +3,7 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { alertDouble } from '../../platform/alert/memory';
 import { keyValueDouble } from '../../platform/keyValue/memory';
+import { networkDouble } from '../../platform/network/memory';
 import { secureStoreDouble } from '../../platform/secureStore/memory';
 import { installFakeNavigator, type Navigated } from '../../test/fakeNavigator';
 import { startTestServer, waitFor, type TestServer } from '../../test/httpServer';
@@ -10,7 +11,7 @@ import { useServer } from '../../test/recordingStore';
 import { request } from '../http/request';
 import type { AnyAction } from './types';
 import { watchRequest } from './sagaHelpers';
-import { sagasRunner, type SagasRunnerParams } from './sagasRunner';
+import { sagasRunner, type CallFunc, type SagasRunnerParams } from './sagasRunner';
 
 let server: TestServer;
 let navigated: Navigated[];
@@ -169,6 +170,8 @@ describe('sagasRunner on failure', () => {
       secureStoreDouble.values.set('access_token', 'tok');
       keyValueDouble.values.set('user', '{"id":1}');
       keyValueDouble.values.set('firebase_token', 'push');
+      keyValueDouble.values.set('member/1/offline/feed', '{"results":[]}');
+      keyValueDouble.values.set('member/1/drafts/post%2Ffeed', '{"caption":"kept"}');
       server.on('GET', '/api/v1/thing/', { status: 401, body: { detail } });
       const { task, types } = run({ loadingType: 'APP_LOADING', alertError: true });
       await task.toPromise();
@@ -177,12 +180,63 @@ describe('sagasRunner on failure', () => {
       expect(secureStoreDouble.values.has('access_token')).toBe(false);
       expect(keyValueDouble.values.has('user')).toBe(false);
       expect(keyValueDouble.values.get('firebase_token')).toBe('push');
+      // What the member read goes with the session; what they typed waits for them.
+      expect([...keyValueDouble.values.keys()].filter((k) => k.startsWith('member/'))).toEqual([
+        'member/1/drafts/post%2Ffeed',
+      ]);
       expect(request.defaults.headers.common).not.toHaveProperty('Authorization');
       expect(navigated.map((n) => n.route)).toEqual(['Auth']);
       await new Promise((r) => setTimeout(r, 30));
       expect(alertDouble.shown).toEqual([]);
     },
   );
+});
+
+describe('with no network', () => {
+  const unreachable: CallFunc<unknown> = (_d, config) => {
+    // Nothing listens there.
+    request.defaults.baseURL = 'http://127.0.0.1:1';
+    return request.get('/api/v1/x/', config);
+  };
+
+  it.each([
+    ['write', false, ["You're offline."]],
+    ['sign-in', false, ["You're offline."]],
+    // The banner says it: a refresh that finds no network is no news.
+    ['read', false, []],
+    // Nor does the app's own write (the push registration), which goes again at the next start.
+    ['write', true, []],
+  ] as const)(
+    "a %s (the app's own: %p) that reaches nothing puts its error and alerts %j",
+    async (kind, isBackground, alerts) => {
+      networkDouble.setOnline(false);
+      const { store, actions, task } = harness(function* () {
+        yield watchRequest(kind, 'APP_THING_REQUEST', function* () {
+          yield* sagasRunner({
+            actionType: 'APP_THING',
+            callFunc: unreachable,
+            alertError: true,
+            errorMessage: 'Unable to follow user.',
+            errorData: { content: 'what was typed' },
+            isBackground,
+          });
+        });
+      });
+      store.dispatch({ type: 'APP_THING_REQUEST' });
+      await waitFor(() => actions.some((a) => a.type === 'APP_THING_ERROR'));
+      expect(actions.find((a) => a.type === 'APP_THING_ERROR')).toMatchObject({ content: 'what was typed' });
+      await new Promise((r) => setTimeout(r, 30));
+      expect(alertDouble.shown.map((a) => a.title)).toEqual(alerts);
+      task.cancel();
+    },
+  );
+
+  it('answers a server that is down while the device is online as before', async () => {
+    const { task } = run({ alertError: true, errorMessage: 'Unable to follow user.', callFunc: unreachable });
+    await task.toPromise();
+    await waitFor(() => alertDouble.shown.length > 0);
+    expect(alertDouble.shown[0].title).toBe('Unable to follow user.');
+  });
 });
 
 describe('a call that needs a signed-in member after the session ended', () => {

@@ -3,6 +3,7 @@
 import { call, delay, put, spawn } from 'redux-saga/effects';
 import { showAlert } from '../../platform/alert';
 import { documents } from '../../platform/documents';
+import { network } from '../../platform/network';
 import {
   errorBody,
   failureResponse,
@@ -13,13 +14,14 @@ import {
 } from '../http/request';
 import { removeAccessToken, removeUser } from '../storage/localStore';
 import { keepOpenDrafts } from '../storage/drafts';
+import { forgetOfflineCopies } from '../storage/offlineCopy';
 import { navigate } from '../navigation/NavigationService';
 import type { RouteName } from '../navigation/routes';
 import { SESSION_ENDED, errorType, successType } from './actionNames';
 import { getServerError } from './getServerError';
 import { logFailure } from '../logFailure';
 import { sessionFailure } from './sessionFailure';
-import { callServer } from './sagaHelpers';
+import { callServer, currentRequestKind } from './sagaHelpers';
 
 export type CallFunc<D> = (data: D, config: RequestConfig) => Promise<HttpResponse>;
 
@@ -44,9 +46,13 @@ export interface SagasRunnerParams<D = unknown> {
   successAlert?: { title: string; message?: string };
   route?: RouteName;
   routeParams?: object;
+  /** The app's own write, not the member's (the device's push registration): offline it says nothing. */
+  isBackground?: boolean;
 }
 
 const DEFAULT_ERROR = 'Something went wrong';
+/** What an action that needs the server says when the device has no network. */
+export const OFFLINE_MESSAGE = "You're offline.";
 
 function* navigateLater(route: RouteName, params?: object) {
   yield delay(500);
@@ -79,6 +85,7 @@ export function* endRejectedSession() {
   yield call(removeAccessToken);
   yield call(removeUser);
   yield call(addTokenToHttp, undefined);
+  yield call(forgetOfflineCopies);
   yield spawn(forgetKeptDocuments);
   // One member's ratings, notifications and profiles must not greet the next one on this phone.
   yield put({ type: SESSION_ENDED });
@@ -99,6 +106,15 @@ export function* sagasRunner<D>(params: SagasRunnerParams<D>) {
     const session = sessionFailure(error);
     if (session === 'rejected') {
       yield* endRejectedSession();
+      return;
+    }
+    if (!failureResponse(error) && !network.isOnline()) {
+      // Nothing reached the server. The banner already says why a read shows what was kept; an
+      // action the member took says it, and the screen keeps what they typed.
+      yield put({ ...params.errorData, type: errorType(actionType), error: errorMessage });
+      const kind: string = yield* currentRequestKind();
+      if (params.alertError && kind !== 'read' && !params.isBackground)
+        yield spawn(alertLater, OFFLINE_MESSAGE);
       return;
     }
     const body = failureResponse(error) ? errorBody(error) : undefined;

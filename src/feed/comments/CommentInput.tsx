@@ -6,6 +6,7 @@ import { useScreenFocusTarget } from '../../core/navigation/useScreenFocusTarget
 import type { Picture } from '../../core/records/types';
 import { colors, tierColor } from '../../core/theme/colors';
 import { BadgeAvatar } from '../../core/ui/avatars/BadgeAvatar';
+import { TAB_BAR_OVERHANG } from '../../core/ui/tabBarOverhang';
 
 export interface CommentInputProps {
   tier: unknown;
@@ -55,7 +56,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingTop: 10,
+    paddingBottom: 10 + TAB_BAR_OVERHANG,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.cardBorder,

@@ -12,6 +12,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 import { colors, type ColorName } from '../../core/theme/colors';
+import { TAB_BAR_OVERHANG } from '../../core/ui/tabBarOverhang';
 import { Icon } from '../../core/ui/icons';
 import { useScreenFocusTarget } from '../../core/navigation/useScreenFocusTarget';
 import { MAX_MESSAGE_LENGTH } from './chatRules';
@@ -89,7 +90,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingTop: 8,
+    paddingBottom: 8 + TAB_BAR_OVERHANG,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.cardBorder,

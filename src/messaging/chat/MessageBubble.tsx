@@ -30,8 +30,12 @@ export interface MessageBubbleProps {
   /** Width and height of a video player. */
   videoSize: number;
   onSharePost: (post: PostRecord) => void;
+  /** Written on this device with no network: it goes out when the network is back. */
+  isPending?: boolean;
   testID?: string;
 }
+
+export const PENDING = 'Pending';
 
 export function MessageBubble({
   message,
@@ -40,6 +44,7 @@ export function MessageBubble({
   showSenderName,
   videoSize,
   onSharePost,
+  isPending = false,
   testID,
 }: MessageBubbleProps) {
   const data = asRecord(message);
@@ -49,7 +54,7 @@ export function MessageBubble({
     isRecord(data.post) && data.post.id !== undefined ? (data.post as unknown as PostRecord) : null;
   const image = asText(data.image);
   const video = asText(data.video);
-  const time = messageTime(data.createdAt);
+  const time = isPending ? PENDING : messageTime(data.createdAt);
   const { background, text: textColour } = isOwn ? ownColours : OTHERS_BUBBLE;
 
   return (

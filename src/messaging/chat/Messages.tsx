@@ -135,6 +135,7 @@ export function Messages() {
               showSenderName={isGroupChat}
               videoSize={Math.round(width * 0.35)}
               onSharePost={openShare}
+              isPending={item.pending === true}
               testID={`chat-message-${item.id}`}
             />
           )}

@@ -8,7 +8,19 @@ import {
   readConversations,
   readMessageTexts,
 } from '../../core/conversations/conversations';
+import { keepOfflineCopy, readOfflineCopy } from '../../core/storage/offlineCopy';
+import { isRecord } from '../../core/records/readers';
+import type { ListedConversation } from '../../core/records/conversationTypes';
 import { createConversationIndex, type ConversationIndex, type ShownConversation } from './conversationIndex';
+
+/** The list as kept on the device: the rows without their message texts, which only a search reads. */
+const keptRows = (list: ShownConversation[]): ListedConversation[] =>
+  list.map(({ messages: _texts, ...row }) => row);
+
+function rowsOf(kept: unknown): ShownConversation[] | null {
+  if (!Array.isArray(kept)) return null;
+  return kept.filter(isRecord).map((row) => ({ ...(row as ListedConversation), messages: '' }));
+}
 
 interface Loaded {
   member: number | null;
@@ -54,12 +66,20 @@ export function useConversationList(
     const own: Live = { index: createConversationIndex(member, readMessageTexts), heard: 0 };
     live.current = own;
     let isLive = true;
+    // What the member saw last time shows until the database answers (with no network, until it is back).
+    void readOfflineCopy(member, 'conversations').then((kept) => {
+      const list = rowsOf(kept);
+      if (isLive && list)
+        setLoaded((was) => (was?.member === member ? was : { member, list, hasTexts: false }));
+    });
     const stop = listenToConversations(
       member,
       (docs) => {
         own.heard += 1;
         void own.index.load(docs).then((list) => {
-          if (isLive && list) setLoaded({ member, list, hasTexts: own.index.showsTexts });
+          if (!isLive || !list) return;
+          setLoaded({ member, list, hasTexts: own.index.showsTexts });
+          void keepOfflineCopy(member, 'conversations', keptRows(list));
         });
       },
       // A listener that fails ends the wait and keeps the last good list (logged by the listener).

@@ -92,9 +92,15 @@ export function createFirestoreDocuments(options: FirestoreOptions = {}): Docume
     checkPath(collection);
     return collectionRef(database(), collection);
   };
-  const stored = (snap: { id: string; data(): unknown }): StoredDocument => ({
+  const stored = (snap: {
+    id: string;
+    data(): unknown;
+    metadata: { hasPendingWrites: boolean };
+  }): StoredDocument => ({
     id: snap.id,
     data: fromData(snap.data()),
+    // The SDK keeps a write made offline and sends it when the network is back; until then it is pending.
+    ...(snap.metadata.hasPendingWrites ? { pending: true } : {}),
   });
 
   return {
@@ -150,10 +156,15 @@ export function createFirestoreDocuments(options: FirestoreOptions = {}): Docume
     },
 
     listenQuery(collection, query, onChange, onError) {
-      return onSnapshot(queryOf(colRef(collection), ...constraints(query.where, query.orderBy)), {
-        next: (snap) => onChange(snap.docs.map(stored)),
-        error: (error) => onError?.(error),
-      });
+      return onSnapshot(
+        queryOf(colRef(collection), ...constraints(query.where, query.orderBy)),
+        // Also told when a pending write reaches the server, so it stops showing as pending.
+        { includeMetadataChanges: true },
+        {
+          next: (snap) => onChange(snap.docs.map(stored)),
+          error: (error) => onError?.(error),
+        },
+      );
     },
 
     async clearLocalCache() {

@@ -4,6 +4,7 @@ import { usesStandIn } from './choose';
 import { lazyDocuments } from './lazy';
 import { createStandInDocuments } from './standIn';
 import { standInAuthorization } from './standInAuthorization';
+import { standInWithOfflineCopy } from './standInOffline';
 import type { Documents } from './types';
 
 export { DocumentTime, timeMillis } from './time';
@@ -12,7 +13,12 @@ export { DocumentTime, timeMillis } from './time';
 // cloud database opens once the first cloud sign-in has ended: a live query refused before it would
 // stay refused.
 export const documents: Documents = usesStandIn(settings)
-  ? createStandInDocuments({ baseUrl: () => settings.apiUrl, authorization: standInAuthorization }, { live: 'poll' })
+  ? standInWithOfflineCopy(
+      createStandInDocuments(
+        { baseUrl: () => settings.apiUrl, authorization: standInAuthorization },
+        { live: 'poll' },
+      ),
+    )
   : lazyDocuments(() =>
       cloudSignInSettled()
         .then(() => import('./firestore'))

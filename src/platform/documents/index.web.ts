@@ -11,11 +11,15 @@ export { DocumentTime, timeMillis } from './time';
 export const documents: Documents = usesStandIn(settings)
   ? lazyDocuments(() =>
       cloudSignInSettled()
-        .then(() => Promise.all([import('./standIn'), import('./standInAuthorization')]))
-        .then(([m, { standInAuthorization }]) =>
-          m.createStandInDocuments(
-            { baseUrl: () => settings.apiUrl, authorization: standInAuthorization },
-            { live: 'eventsource' },
+        .then(() =>
+          Promise.all([import('./standIn'), import('./standInAuthorization'), import('./standInOffline')]),
+        )
+        .then(([m, { standInAuthorization }, { standInWithOfflineCopy }]) =>
+          standInWithOfflineCopy(
+            m.createStandInDocuments(
+              { baseUrl: () => settings.apiUrl, authorization: standInAuthorization },
+              { live: 'eventsource' },
+            ),
           ),
         ),
     )

@@ -170,7 +170,12 @@ export function createStandInDocuments(
         body: body === undefined ? undefined : JSON.stringify(body),
       });
     } catch (error) {
-      throw new DocumentError('unavailable', `The document store cannot be reached: ${String(error)}`);
+      throw new DocumentError(
+        'unavailable',
+        `The document store cannot be reached: ${String(error)}`,
+        undefined,
+        true,
+      );
     }
     const text = await response.text();
     let answer: unknown = null;
@@ -323,7 +328,10 @@ export function createStandInDocuments(
       try {
         const authorization = await connection.authorization();
         const response = await fetchOf(`${connection.baseUrl()}${API}/document-events/`, {
-          headers: { Accept: 'text/event-stream', ...(authorization ? { Authorization: authorization } : {}) },
+          headers: {
+            Accept: 'text/event-stream',
+            ...(authorization ? { Authorization: authorization } : {}),
+          },
           signal: abort.signal,
         });
         const reader = response.ok ? response.body?.getReader?.() : undefined;

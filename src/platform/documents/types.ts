@@ -12,6 +12,8 @@ export type DocumentData = Record<string, unknown>;
 export interface StoredDocument<T = DocumentData> {
   id: string;
   data: T;
+  /** A document this device wrote that has not reached the database yet (a message sent offline). */
+  pending?: boolean;
 }
 
 /** Ends a listener; calling it again does nothing. */

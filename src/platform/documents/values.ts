@@ -11,6 +11,8 @@ export class DocumentError extends Error {
     message: string,
     /** The store's own word on a refusal: "blocked" when a block stands between the caller and a member. */
     readonly reason?: string,
+    /** The request never reached the store (no network): it may be tried again as it was. */
+    readonly isUnreachable = false,
   ) {
     super(message);
     this.name = 'DocumentError';

@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   picture: { height: ROOM, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 3 },
   // The avatar's frame spills 7 points below its box: lift it clear of the label.
   avatar: { marginBottom: 4 },
-  // Raised above the bar: the button reaches up out of its room.
+  // Raised above the bar: the button reaches up out of its room (TAB_BAR_OVERHANG above the bar).
   post: {
     position: 'absolute',
     bottom: 4,

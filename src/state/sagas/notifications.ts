@@ -26,6 +26,8 @@ export const notificationWorkers = {
   [T.APP_POST_FCM_REGID]: (a) => ({
     call: post('/api/v1/devices/', json(a.data)),
     errorMessage: 'Unable to send registration Id.',
+    // The feed checks the registration again at its next start.
+    isBackground: true,
   }),
   [T.APP_GET_COUNTDOWN]: () => ({
     call: get('/api/v1/countdown/'),
