@@ -131,6 +131,14 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message:
+                "Draw dialogs with platform/modal's DialogModal (a named dialog from its first frame), and menus with its PopupLayer.",
+            },
+          ],
           patterns: [
             PLATFORM_RULE,
             {

@@ -6,8 +6,8 @@ import Database from 'better-sqlite3';
 import { openDb } from '../server/src/db';
 import { documentStore } from '../server/src/documents/store';
 import { DEMO } from './feedPage';
+import { atMost, compared, limited, median, type Figure } from './figure';
 import type { Scenario } from './scenario';
-import { compared, median, type Figure } from './figure';
 import { demoData, signIn, startStandIn, tenthOf, timeSequential } from './feedLoad';
 
 const OTHERS = 3_000;
@@ -103,11 +103,9 @@ export async function conversationQueryFigures({ quick = false }: ConversationQu
     `stand-in query of a member's conversations: ${n} of ${total} in the store (median of ${samples})`;
   return [
     compared(what(few, few), alone, 'ms'),
-    compared(
-      `${what(few, few + others)}; baseline: ${few} of ${few}; limit ratio ${RATIO_LIMIT}`,
-      among,
-      'ms',
-      alone,
+    limited(
+      compared(`${what(few, few + others)}; baseline: ${few} of ${few}`, among, 'ms', alone),
+      atMost(RATIO_LIMIT, 'ratio'),
     ),
     compared(`${what(many, many + others)}; baseline: ${few} of ${few + others}`, manyAmong, 'ms', among),
   ];

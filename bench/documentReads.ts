@@ -16,8 +16,8 @@ import { timeMillis } from '../src/platform/documents/time';
 import type { Condition, Documents, StoredDocument } from '../src/platform/documents/types';
 import { fingerprint } from '../src/platform/documents/values';
 
+import { atMost, compared, limited, round, type Figure } from './figure';
 import type { Scenario } from './scenario';
-import { compared, round, type Figure } from './figure';
 
 const CONVERSATIONS = 'Messaging2';
 const chat = (id: string) => `${CONVERSATIONS}/${id}/chat`;
@@ -272,8 +272,11 @@ export async function documentReadFigures({ quick = false }: DocumentReadOptions
         round(literal[key].reads),
       ),
     ];
+    const [openQueries, ...openReads] = pair('to open', 'open');
     figures.push(
-      ...pair('to open', 'open'),
+      // The list opens with the one live query on the member's conversations.
+      limited(openQueries, atMost(1)),
+      ...openReads,
       ...pair('on the first search keystroke', 'firstKeystroke'),
       ...pair('per later search keystroke', 'laterKeystroke'),
       ...pair('per incoming message', 'message'),

@@ -5,8 +5,8 @@
 import { Agent } from 'node:http';
 import Database from 'better-sqlite3';
 import { DEMO } from './feedPage';
+import { atMost, compared, limited, median, type Figure } from './figure';
 import type { Scenario } from './scenario';
-import { compared, median, type Figure } from './figure';
 import {
   demoData,
   measureLoad,
@@ -186,31 +186,40 @@ export async function feedCostFigures({ quick = false }: FeedCostOptions = {}): 
   const n = (times: number[]) => `median of ${times.length}`;
   const figures: Figure[] = [
     compared(`stand-in feed first page, ${small.posts} posts (${n(small.first)})`, p50(small.first), 'ms'),
-    compared(
-      `stand-in feed first page, ${big.posts} posts (${n(big.first)}; baseline: ${small.posts} posts; limit ratio ${RATIO_LIMIT})`,
-      p50(big.first),
-      'ms',
-      p50(small.first),
+    limited(
+      compared(
+        `stand-in feed first page, ${big.posts} posts (${n(big.first)}; baseline: ${small.posts} posts)`,
+        p50(big.first),
+        'ms',
+        p50(small.first),
+      ),
+      atMost(RATIO_LIMIT, 'ratio'),
     ),
     compared(
       `stand-in feed page ${NEAR_PAGE}, ${small.posts} posts (${n(small.near)})`,
       p50(small.near),
       'ms',
     ),
-    compared(
-      `stand-in feed page ${NEAR_PAGE}, ${big.posts} posts (${n(big.near)}; baseline: ${small.posts} posts; limit ratio ${RATIO_LIMIT})`,
-      p50(big.near),
-      'ms',
-      p50(small.near),
+    limited(
+      compared(
+        `stand-in feed page ${NEAR_PAGE}, ${big.posts} posts (${n(big.near)}; baseline: ${small.posts} posts)`,
+        p50(big.near),
+        'ms',
+        p50(small.near),
+      ),
+      atMost(RATIO_LIMIT, 'ratio'),
     ),
   ];
   if (big.deep) {
     figures.push(
-      compared(
-        `stand-in feed page ${quick ? NEAR_PAGE + 1 : DEEP_PAGE}, ${big.posts} posts (${n(big.deep)}; baseline: page 1 at ${small.posts} posts; limit ratio ${RATIO_LIMIT})`,
-        p50(big.deep),
-        'ms',
-        p50(small.first),
+      limited(
+        compared(
+          `stand-in feed page ${quick ? NEAR_PAGE + 1 : DEEP_PAGE}, ${big.posts} posts (${n(big.deep)}; baseline: page 1 at ${small.posts} posts)`,
+          p50(big.deep),
+          'ms',
+          p50(small.first),
+        ),
+        atMost(RATIO_LIMIT, 'ratio'),
       ),
     );
   }

@@ -1,25 +1,22 @@
 // The feed's figures: a rating tap to its highlight on screen, and the page's weight after paging
-// through 1,000 posts. Each runs against its own stand-in: the demo data for the taps, and the demo
-// data grown to 1,000 feed posts for the long feed.
-import type { Browser } from 'playwright-core';
+// through a long feed (its elements counted by the page and, independently, through the DevTools
+// protocol). Each runs against its own stand-in: the demo data for the taps, and the demo
+// data grown to 1,000 feed posts (a few pages in the quick pass) for the long feed.
 import { startTestServer } from '../server/src/testing';
-import { DIST } from '../scripts/webBuild.mjs';
 import { launchMeasuringBrowser, signIn } from './feedPage';
+import { atMost, limited, median, tenth, type Figure } from './figure';
 import { measureLongFeed, type LongFeed } from './longFeed';
 import { measureRatingTaps, type TapTimes } from './ratingTaps';
+import type { Scenario } from './scenario';
 import { seedFeed } from './seedFeed';
 
-import { median, tenth, type Figure } from './figure';
-
-const TAPS = 20;
-const LONG_FEED = 1000;
 const DOM_LIMIT = 700;
 const TAP_LIMIT_MS = 16.7;
 
 const mib = (bytes: number) => Math.round((bytes / 1024 / 1024) * 10) / 10;
 
-async function withServer<T>(run: (url: string) => Promise<T>): Promise<T> {
-  const server = await startTestServer({ distDir: DIST });
+async function withServer<T>(dist: string, run: (url: string) => Promise<T>): Promise<T> {
+  const server = await startTestServer({ distDir: dist });
   try {
     return await run(server.url);
   } finally {
@@ -28,21 +25,23 @@ async function withServer<T>(run: (url: string) => Promise<T>): Promise<T> {
 }
 
 function tapFigures(taps: TapTimes): Figure[] {
+  const count = taps.painted.length;
   const timed = taps.eventTiming.filter((d): d is number => d !== null);
   const figures: Figure[] = [
     {
-      name: `rating tap to highlight painted (median of ${TAPS}, pointerdown to frame after aria-pressed; limit ${TAP_LIMIT_MS} ms)`,
+      name: `rating tap to highlight painted (median of ${count}, pointerdown to frame after pressed)`,
       value: tenth(median(taps.painted)),
       unit: 'ms',
+      limit: atMost(TAP_LIMIT_MS),
     },
   ];
   // Event Timing reports only interactions of 16 ms or more; quicker taps leave no entry.
   if (timed.length > 0) {
     figures.push({
       name:
-        timed.length === TAPS
-          ? `rating tap to highlight painted (median of ${TAPS}, Event Timing)`
-          : `rating tap to highlight painted (Event Timing, ${timed.length} of ${TAPS} taps at 16 ms or more)`,
+        timed.length === count
+          ? `rating tap to highlight painted (median of ${count}, Event Timing)`
+          : `rating tap to highlight painted (Event Timing, ${timed.length} of ${count} taps at 16 ms or more)`,
       value: tenth(median(timed)),
       unit: 'ms',
     });
@@ -54,16 +53,22 @@ function longFeedFigures(feed: LongFeed): Figure[] {
   const posts = feed.posts.toLocaleString('en');
   return [
     { name: 'feed DOM elements, first page', value: feed.firstPage.nodes, unit: 'elements' },
-    {
-      name: `feed DOM elements after paging through ${posts} posts (limit ${DOM_LIMIT})`,
-      value: feed.end.nodes,
-      unit: 'elements',
-    },
-    {
-      name: `feed DOM elements after paging through ${posts} posts, DevTools protocol count (limit ${DOM_LIMIT})`,
-      value: feed.end.protocolNodes,
-      unit: 'elements',
-    },
+    limited(
+      {
+        name: `feed DOM elements after paging through ${posts} posts`,
+        value: feed.end.nodes,
+        unit: 'elements',
+      },
+      atMost(DOM_LIMIT),
+    ),
+    limited(
+      {
+        name: `feed DOM elements after paging through ${posts} posts, DevTools protocol count`,
+        value: feed.end.protocolNodes,
+        unit: 'elements',
+      },
+      atMost(DOM_LIMIT),
+    ),
     { name: 'JS heap after GC, feed first page', value: mib(feed.firstPage.heapBytes), unit: 'MiB' },
     {
       name: `JS heap after GC, after paging through ${posts} posts`,
@@ -73,19 +78,33 @@ function longFeedFigures(feed: LongFeed): Figure[] {
   ];
 }
 
-export async function feedFigures(): Promise<{ figures: Figure[]; samples: object }> {
-  const browser: Browser = await launchMeasuringBrowser();
-  try {
-    const taps = await withServer((url) => measureRatingTaps(browser, url, TAPS));
-    const feed = await withServer(async (url) => {
-      await seedFeed(url, await signIn(url), LONG_FEED);
-      return measureLongFeed(browser, url);
+export const ratingTaps: Scenario = {
+  name: 'rating taps',
+  async run(context) {
+    const taps = await withServer(context.dist, async (url) => {
+      const browser = await launchMeasuringBrowser();
+      try {
+        return await measureRatingTaps(browser, url, context.samples(20));
+      } finally {
+        await browser.close();
+      }
     });
-    return {
-      figures: [...tapFigures(taps), ...longFeedFigures(feed)],
-      samples: { ratingTaps: taps, longFeed: feed },
-    };
-  } finally {
-    await browser.close();
-  }
-}
+    return { figures: tapFigures(taps), samples: { ratingTaps: taps } };
+  },
+};
+
+export const longFeed: Scenario = {
+  name: 'long feed',
+  async run(context) {
+    const feed = await withServer(context.dist, async (url) => {
+      await seedFeed(url, await signIn(url), context.quick ? 40 : 1000);
+      const browser = await launchMeasuringBrowser();
+      try {
+        return await measureLongFeed(browser, url);
+      } finally {
+        await browser.close();
+      }
+    });
+    return { figures: longFeedFigures(feed), samples: { longFeed: feed } };
+  },
+};

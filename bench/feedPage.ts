@@ -62,7 +62,3 @@ export async function openSignedIn(
     .waitFor({ timeout: 30000 });
   return page;
 }
-
-/** Resolves after the page has drawn two more frames: whatever was pending is on screen. */
-export const twoFrames = (page: Page) =>
-  page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(0))))');

@@ -4,8 +4,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { startTestServer } from '../server/src/testing';
 import { launchMeasuringBrowser, openSignedIn, signIn, type Session } from './feedPage';
-import { compared, median, type Figure } from './figure';
-import type { Scenario, ScenarioContext } from './scenario';
+import { compared, median } from './figure';
+import type { BenchContext, Outcome, Scenario } from './scenario';
 
 const HELD_MS = 2000;
 const LOADS = 7;
@@ -65,15 +65,15 @@ async function start(browser: Browser, url: string, session: Session, seed: stri
 }
 
 export async function keptFeedFigures({
-  quick,
+  samples,
   dist,
-}: Pick<ScenarioContext, 'quick' | 'dist'>): Promise<{ figures: Figure[]; samples: object }> {
+}: Pick<BenchContext, 'samples' | 'dist'>): Promise<Outcome> {
   const server = await startTestServer({ distDir: dist });
   const browser = await launchMeasuringBrowser();
   try {
     const session = await signIn(server.url);
     const seed = await kept(server.url, session);
-    const loads = quick ? 1 : LOADS;
+    const loads = samples(LOADS);
     const withCopy: Start[] = [];
     const without: Start[] = [];
     for (let i = 0; i < loads; i += 1) {

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { QUIET_BROWSER_SWITCHES, findChromium } from '../e2e/harness';
 import { startTestServer } from '../server/src/testing';
-import { compared, median, type Figure } from './figure';
+import { atLeast, atMost, compared, limited, median, type Figure } from './figure';
 import type { Scenario } from './scenario';
 
 const run = promisify(execFile);
@@ -61,13 +61,14 @@ function runOf(result: Result): LighthouseRun {
   };
 }
 
-/** `runs` audits of each address, the app's and the bare app's interleaved. */
+/** `runs` audits of the app's address, each followed by one of the bare app's when there is one. */
 export async function measureLighthouse(
   appUrl: string,
-  bareUrl: string,
+  bareUrl: string | null,
   runs: number,
 ): Promise<{ app: LighthouseRun[]; bare: LighthouseRun[] }> {
-  const urls = Array.from({ length: runs }, () => [appUrl, bareUrl]).flat();
+  const each = bareUrl === null ? [appUrl] : [appUrl, bareUrl];
+  const urls = Array.from({ length: runs }, () => each).flat();
   const { stdout } = await run(
     process.execPath,
     [RUNNER, findChromium(), JSON.stringify(QUIET_BROWSER_SWITCHES), ...urls],
@@ -77,8 +78,8 @@ export async function measureLighthouse(
   );
   const results = (JSON.parse(stdout) as Result[]).map(runOf);
   return {
-    app: results.filter((_, i) => i % 2 === 0),
-    bare: results.filter((_, i) => i % 2 === 1),
+    app: results.filter((_, i) => i % each.length === 0),
+    bare: results.filter((_, i) => i % each.length === 1),
   };
 }
 
@@ -86,26 +87,36 @@ export function lighthouseFigures(
   { app, bare }: { app: LighthouseRun[]; bare: LighthouseRun[] },
   what: string,
 ): Figure[] {
-  const of = (runs: LighthouseRun[], key: 'score' | 'blockingMs') => median(runs.map((r) => r[key]));
+  const of = (runs: LighthouseRun[], key: 'score' | 'blockingMs') =>
+    runs.length > 0 ? median(runs.map((r) => r[key])) : undefined;
   const n = `median of ${app.length}`;
   const failed = app[app.length - 1].failedImageAudits;
   return [
-    compared(
-      `Lighthouse mobile performance, ${what} (${n}; limit >= ${LIGHTHOUSE_LIMITS.score})`,
-      of(app, 'score'),
-      'points',
-      of(bare, 'score'),
+    limited(
+      compared(
+        `Lighthouse mobile performance, ${what} (${n})`,
+        of(app, 'score') ?? NaN,
+        'points',
+        of(bare, 'score'),
+      ),
+      atLeast(LIGHTHOUSE_LIMITS.score),
     ),
-    compared(
-      `Lighthouse total blocking time, ${what} (${n}; limit ${LIGHTHOUSE_LIMITS.blockingMs} ms)`,
-      of(app, 'blockingMs'),
-      'ms',
-      of(bare, 'blockingMs'),
+    limited(
+      compared(
+        `Lighthouse total blocking time, ${what} (${n})`,
+        of(app, 'blockingMs') ?? NaN,
+        'ms',
+        of(bare, 'blockingMs'),
+      ),
+      atMost(LIGHTHOUSE_LIMITS.blockingMs),
     ),
-    compared(
-      `Lighthouse image audits failed, ${what} (limit 0)${failed.length ? `: ${failed.join(', ')}` : ''}`,
-      failed.length,
-      'audits',
+    limited(
+      compared(
+        `Lighthouse image audits failed, ${what}${failed.length ? `: ${failed.join(', ')}` : ''}`,
+        failed.length,
+        'audits',
+      ),
+      atMost(0),
     ),
   ];
 }
@@ -114,16 +125,23 @@ const RUNS = 3;
 
 export const lighthouseScenario: Scenario = {
   name: 'lighthouse',
-  async run({ quick, dist, bareDist }) {
-    // Both builds served the same way: by the stand-in, compressed, with its cache rules.
-    const server = await startTestServer({ distDir: dist });
-    const bareServer = await startTestServer({ distDir: bareDist, seed: false });
+  async run(context) {
+    // Both builds served the same way: by the stand-in, compressed, with its cache rules. The quick
+    // pass audits the app once and leaves the bare app out.
+    const server = await startTestServer({ distDir: context.dist });
+    const bareServer = context.quick
+      ? null
+      : await startTestServer({ distDir: await context.bareDist(), seed: false });
     try {
-      const runs = await measureLighthouse(server.url + '/', bareServer.url + '/', quick ? 1 : RUNS);
+      const runs = await measureLighthouse(
+        server.url + '/',
+        bareServer ? bareServer.url + '/' : null,
+        context.samples(RUNS),
+      );
       return { figures: lighthouseFigures(runs, 'first page'), samples: { lighthouse: runs } };
     } finally {
       await server.stop();
-      await bareServer.stop();
+      await bareServer?.stop();
     }
   },
 };

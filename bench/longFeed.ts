@@ -1,8 +1,9 @@
 // How heavy the feed page is after the member has paged through a long feed: the DOM's element
 // count and the JavaScript heap after a full garbage collection, on the first page and at the end.
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { twoFrames } from '../e2e/harness';
 import { protocolElementCount } from './domCount';
-import { openSignedIn, signIn, twoFrames } from './feedPage';
+import { openSignedIn, signIn } from './feedPage';
 
 export interface Weight {
   nodes: number;
@@ -63,7 +64,7 @@ async function lastPost(url: string, token: string): Promise<{ count: number; id
 }
 
 /** A further page of the feed: its address carries a cursor (or, from an older server, a number). */
-const isFeedPage = (address: URL) =>
+const isPage = (address: URL) =>
   address.pathname === '/api/v1/feeds/' &&
   (address.searchParams.has('cursor') || address.searchParams.has('page'));
 
@@ -73,8 +74,13 @@ export async function measureLongFeed(browser: Browser, url: string): Promise<Lo
   const page = await openSignedIn(browser, url, session);
   let pagesLoaded = 1;
   const pageTimes: number[] = [];
+  // The next page's answer, while one is on its way.
+  let coming: Promise<unknown> | null = null;
+  page.on('request', (r) => {
+    if (isPage(new URL(r.url()))) coming = r.response();
+  });
   page.on('response', (r) => {
-    if (isFeedPage(new URL(r.url()))) {
+    if (isPage(new URL(r.url()))) {
       pagesLoaded += 1;
       pageTimes.push(Date.now());
     }
@@ -85,7 +91,6 @@ export async function measureLongFeed(browser: Browser, url: string): Promise<Lo
     const last = page.locator(`${LIST} [data-testid="feed-card-${id}"]`);
     const list = page.locator(LIST).first();
     const deadline = started + 5 * 60_000;
-    const isPage = (r: Response) => isFeedPage(new URL(r.url()));
     // Down the list as a reader goes, every card drawn on the way, about a screen and a half a step.
     while ((await last.count()) === 0) {
       if (Date.now() > deadline) throw new Error(`the last post (${id}) never showed; ${pagesLoaded} pages`);
@@ -95,13 +100,14 @@ export async function measureLongFeed(browser: Browser, url: string): Promise<Lo
         return el.scrollTop !== before;
       }, STEP);
       if (!moved) {
-        // At the end of what has loaded. The list's end check may have run before the last page was
-        // laid out, and only a scroll runs it again: nudge it when no page comes.
-        const came = await page.waitForResponse(isPage, { timeout: 300 }).then(
-          () => true,
-          () => false,
-        );
-        if (!came) {
+        // At the end of what has loaded: wait for the page on its way, if one is. The list's end
+        // check may have run before the last page was laid out, and only a scroll runs it again:
+        // nudge it when none is coming.
+        const next = coming;
+        coming = null;
+        if (next) {
+          await next;
+        } else {
           await list.evaluate((el) => {
             el.scrollTop -= 40;
           });

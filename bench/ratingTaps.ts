@@ -1,10 +1,20 @@
-// The time from a tap on a post's "Just Facts" to the frame that shows it highlighted, one tap on
-// each of several posts. Two clocks: the browser's Event Timing entries (reported only from 16 ms
-// on), and our own, from the tap's pointerdown to the end of the first frame after the button's
-// aria-pressed turned true (a message posted from that frame's requestAnimationFrame runs once
-// the frame is done).
+// The time from a tap on a post's "Just Facts" to the frame that shows it pressed, one tap on each
+// of several posts. The button is found as the browser tests find it (by its role and name, in the
+// post's card) and the tap counts once the member sees it pressed. Two clocks: the browser's Event
+// Timing entries (reported only from 16 ms on), and our own, from the tap's pointerdown to the end
+// of the first frame after the button turned pressed (a message posted from that frame's
+// requestAnimationFrame runs once the frame is done).
 import type { Browser, Page } from 'playwright-core';
-import { openSignedIn, signIn, twoFrames, type Session } from './feedPage';
+import {
+  feedList,
+  postCard,
+  ratingButton,
+  scrollUntilShown,
+  shownScreen,
+  twoFrames,
+  type RatingName,
+} from '../e2e/harness';
+import { openSignedIn, signIn, type Session } from './feedPage';
 
 interface Post {
   id: number;
@@ -14,7 +24,7 @@ interface Post {
 }
 
 export interface TapTimes {
-  /** Pointerdown to the highlighted frame, ms, per tap. */
+  /** Pointerdown to the pressed frame, ms, per tap. */
   painted: number[];
   /** The Event Timing duration of the tap's pointerup or click (the larger), or null under 16 ms. */
   eventTiming: (number | null)[];
@@ -37,27 +47,18 @@ async function ratablePosts(url: string, session: Session, count: number): Promi
   return ids.slice(0, count);
 }
 
-/** Scrolls the feed down until the button is drawn (only cards near the screen are), then shows it. */
-async function reveal(page: Page, selector: string): Promise<void> {
-  const button = page.locator(selector).first();
-  const list = page.locator('[data-testid="screen-Feed"] [data-testid="feed-list"]').first();
-  const deadline = Date.now() + 30000;
-  while ((await button.count()) === 0) {
-    if (Date.now() > deadline) throw new Error(`${selector} never appeared in the feed`);
-    await list.evaluate((el) => el.scrollBy(0, 600));
-    await twoFrames(page);
-  }
-  await button.scrollIntoViewIfNeeded();
-}
-
-// A string, not a function: the TypeScript loader would wrap inner functions in helpers the page lacks.
-const armScript = (selector: string) => `(() => {
+// A string, not a function: the TypeScript loader would wrap inner functions in helpers the page
+// lacks. The tap counts once the card holds the button as the role query finds it (role, name) in
+// the state a screen reader announces and the query reads, aria-pressed. The whole document is
+// watched, not the button alone: the list may draw the card anew as it settles.
+const arm = (id: number, rating: RatingName) => `(() => {
+  const pressed = ${JSON.stringify(
+    `[data-testid="screen-Feed"] [data-testid="feed-card-${id}"] [role="button"][aria-label="${rating}"][aria-pressed="true"]`,
+  )};
   const tap = (window.__tap = { start: null, painted: null, events: [] });
   document.addEventListener('pointerdown', (e) => { tap.start = e.timeStamp; }, { capture: true, once: true });
-  // The whole document, not the button alone: the list may draw the card anew as it settles.
   const flips = new MutationObserver(() => {
-    const button = document.querySelector(${JSON.stringify(selector)});
-    if (!button || button.getAttribute('aria-pressed') !== 'true') return;
+    if (!document.querySelector(pressed)) return;
     flips.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -79,6 +80,30 @@ interface Tap {
   events: { name: string; start: number; duration: number }[];
 }
 
+async function tapOnce(page: Page, id: number): Promise<Tap> {
+  const list = feedList(shownScreen(page, 'Feed'));
+  const card = postCard(list, id);
+  await scrollUntilShown(list, card);
+  const justFacts = ratingButton(card, 'Just Facts', false);
+  await justFacts.waitFor({ timeout: 15000 });
+  // Let the list finish drawing what the scroll brought in before tapping.
+  await page.evaluate('new Promise((done) => requestIdleCallback(() => done(0), { timeout: 1000 }))');
+  await twoFrames(page);
+  await page.evaluate(arm(id, 'Just Facts'));
+  const rated = page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1/feeds/${id}/rate/`, {
+    timeout: 15000,
+  });
+  await justFacts.click();
+  await ratingButton(card, 'Just Facts', true).waitFor({ timeout: 15000 });
+  await page.waitForFunction('window.__tap.painted !== null', null, { timeout: 15000 });
+  // Event Timing entries are reported a frame or two after the paint, when there are any.
+  await twoFrames(page);
+  await twoFrames(page);
+  const tap = (await page.evaluate('window.__tap.stop(), window.__tap')) as Tap;
+  await rated;
+  return tap;
+}
+
 export async function measureRatingTaps(browser: Browser, url: string, count: number): Promise<TapTimes> {
   const session = await signIn(url);
   const ids = await ratablePosts(url, session, count);
@@ -86,35 +111,13 @@ export async function measureRatingTaps(browser: Browser, url: string, count: nu
   const times: TapTimes = { painted: [], eventTiming: [] };
   try {
     for (const id of ids) {
-      // The card's own bar: a copy of the post inside a share has none.
-      const selector = `[data-testid="screen-Feed"] [data-testid="feed-card-${id}"] [data-testid="rating-just-facts"]`;
-      await reveal(page, selector);
-      // Let the list finish drawing what the scroll brought in before tapping.
-      await page.evaluate('new Promise((done) => requestIdleCallback(() => done(0), { timeout: 1000 }))');
-      await twoFrames(page);
-      await page.evaluate(armScript(selector));
-      const rated = page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1/feeds/${id}/rate/`, {
-        timeout: 15000,
-      });
-      await page.locator(selector).first().click();
-      await page.waitForFunction('window.__tap.painted !== null', null, { timeout: 15000 });
-      // Event Timing entries arrive a frame or two after the paint, when there are any.
-      await page
-        .waitForFunction(
-          "window.__tap.events.some((e) => e.name === 'click' || e.name === 'pointerup')",
-          null,
-          { timeout: 500 },
-        )
-        .catch(() => undefined);
-      const tap = (await page.evaluate('window.__tap.stop(), window.__tap')) as Tap;
-      const { start, painted } = tap;
+      const { start, painted, events } = await tapOnce(page, id);
       if (start === null || painted === null) throw new Error(`tap on post ${id} was not seen`);
       times.painted.push(painted - start);
-      const own = tap.events.filter(
+      const own = events.filter(
         (e) => (e.name === 'click' || e.name === 'pointerup') && e.start >= start - 1,
       );
       times.eventTiming.push(own.length ? Math.max(...own.map((e) => e.duration)) : null);
-      await rated;
     }
   } finally {
     await page.context().close();

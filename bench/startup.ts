@@ -2,7 +2,10 @@
 // load. From the page's own clock: when the logo video starts playing, how long it is, when it
 // ends, and when the first post card of the feed is on screen.
 import type { Browser } from 'playwright-core';
-import { openSignedIn, type Session } from './feedPage';
+import { startTestServer } from '../server/src/testing';
+import { openSignedIn, launchMeasuringBrowser, signIn, type Session } from './feedPage';
+import { atMost, compared, limited, median } from './figure';
+import type { Scenario } from './scenario';
 
 export interface StartTimes {
   /** Navigation start to the logo video's first played frame, ms. */
@@ -14,6 +17,8 @@ export interface StartTimes {
   /** Navigation start to the first post card painted, ms. */
   firstCard: number;
 }
+
+const FIRST_CARD_LIMIT_MS = 900;
 
 const CARD = '[data-testid="screen-Feed"] [data-testid="feed-list"] [data-testid^="feed-card-"]';
 
@@ -69,3 +74,38 @@ export async function measureStarts(
   }
   return starts;
 }
+
+export const returningStart: Scenario = {
+  name: 'returning member start',
+  async run(context) {
+    const server = await startTestServer({ distDir: context.dist });
+    const browser = await launchMeasuringBrowser();
+    let starts: StartTimes[];
+    try {
+      starts = await measureStarts(browser, server.url, await signIn(server.url), context.samples(7));
+    } finally {
+      await browser.close();
+      await server.stop();
+    }
+    const bareFirstScreen = Math.round(median(await context.bareFirstScreenTimes()));
+    const of = (key: keyof StartTimes) => Math.round(median(starts.map((s) => s[key])));
+    const n = `median of ${starts.length}`;
+    return {
+      figures: [
+        limited(
+          compared(
+            `returning member: first post card (${n}; bare app: its first screen)`,
+            of('firstCard'),
+            'ms',
+            bareFirstScreen,
+          ),
+          atMost(FIRST_CARD_LIMIT_MS),
+        ),
+        compared(`returning member: before the logo video starts (${n})`, of('beforeVideo'), 'ms'),
+        compared(`logo video length`, of('videoLength'), 'ms'),
+        compared(`returning member: logo video end to first post card (${n})`, of('afterVideo'), 'ms'),
+      ],
+      samples: { starts },
+    };
+  },
+};

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { ElementHandle, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { DEMO, alertLocator, shownScreen, startApp, type App } from './harness';
+import { DEMO, alertLocator, shownScreen, startApp, twoFrames, waitForInView, type App } from './harness';
 
 const WAIT = { timeout: 15000 };
 const LONG = { timeout: 30000 };
@@ -188,7 +188,8 @@ describe('accessibility in the browser', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     await pull(20);
-    await page.waitForTimeout(500);
+    // A refresh the pull set off would have been asked for before the page has drawn twice more.
+    await twoFrames(page);
     assert.equal(feedRequests.length, 0, 'a short pull does nothing');
     const asked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v1/feeds/', WAIT);
     await pull(120);
@@ -344,11 +345,13 @@ describe('accessibility in the browser', () => {
     const text = `Keyboard only ${Date.now()}`;
     await page.keyboard.type(text);
     await tabTo(page, (f) => f.testID === 'comment-send', 'Send');
+    // After a comment the screen searches the feed anew, and the list scrolls to the comment.
+    const reread = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/feeds/search/', WAIT);
     await page.keyboard.press('Enter');
     const mine = comments.locator('[data-testid^="swipe-row-"]').filter({ hasText: text });
     await mine.waitFor(WAIT);
-    // The list scrolls to the new comment 100 ms and 500 ms after sending; a member waits for it.
-    await page.waitForTimeout(800);
+    await reread;
+    await waitForInView(mine);
     await tabTo(
       page,
       (f) => f.name === 'Delete comment' && f.testID.startsWith('row-delete-'),

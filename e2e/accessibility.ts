@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { dialogFaults } from './harness';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -87,8 +88,14 @@ export async function axeFindings(page: Page): Promise<AxeResult[]> {
     .filter((v) => v.nodes.length > 0);
 }
 
-/** Runs axe on what the page shows, prints the count and fails on serious or critical findings. */
+/**
+ * Runs axe on what the page shows, prints the count and fails on serious or critical findings; fails
+ * too when a modal layer has been drawn, since the page loaded, without a dialog's role and name
+ * (axe sees only the moment it runs, a dialog's first frames go by unseen).
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const faults = await dialogFaults(page);
+  assert.deepEqual(faults, [], `on ${screen}, a modal layer was drawn without a dialog's role and name`);
   const findings = await axeFindings(page);
   const count = findings.reduce((sum, v) => sum + v.nodes.length, 0);
   console.log(`axe: ${screen}: ${count} serious or critical`);

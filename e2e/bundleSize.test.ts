@@ -6,7 +6,7 @@ import { INITIAL_JS_LIMIT_GZIP, initialScripts, total } from './initialScripts';
 
 describe('the first bundle', () => {
   it(`loads at most ${INITIAL_JS_LIMIT_GZIP / 1024} KiB of JavaScript (gzip) before any lazy import`, () => {
-    ensureWebBuild({ quiet: true });
+    ensureWebBuild({ quiet: true, inherit: false });
     const scripts = initialScripts(DIST);
     assert.ok(scripts.length > 0, 'index.html names no scripts');
     const gzip = total(scripts, 'gzip');

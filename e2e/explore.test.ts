@@ -60,14 +60,12 @@ describe('explore and hashtags in the browser', () => {
   async function waitForCards(explore: Locator, expected: number[]): Promise<void> {
     const cards = explore.locator('[data-testid="explore-list"] [data-testid^="feed-card-"]');
     const want = expected.slice(0, 2).map((id) => `feed-card-${id}`);
-    for (let i = 0; i < 100; i += 1) {
-      const ids = await cards.evaluateAll((els) =>
-        els.slice(0, 2).map((el) => el.getAttribute('data-testid')),
-      );
-      if (JSON.stringify(ids) === JSON.stringify(want)) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
+    // Each place in the list waits for its card; then both are read at once.
+    for (const [at, id] of want.entries()) {
+      await cards.nth(at).and(explore.getByTestId(id)).waitFor(WAIT);
     }
-    assert.fail(`the explore list did not show ${want.join(', ')}`);
+    const ids = await cards.evaluateAll((els) => els.slice(0, 2).map((el) => el.getAttribute('data-testid')));
+    assert.deepEqual(ids, want, `the explore list did not show ${want.join(', ')}`);
   }
 
   const idsOf = (page: Record<string, unknown>) => (page.results as Post[]).map((p) => p.id);

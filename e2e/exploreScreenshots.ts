@@ -2,7 +2,7 @@
 // into e2e/.artifacts/, for a person to look at: node --import tsx e2e/exploreScreenshots.ts
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { shownScreen, startApp, type App } from './harness';
+import { scrollUntilShown, shownScreen, startApp, type App } from './harness';
 import { OUT, save } from './screenshotSaver';
 
 const WAIT = { timeout: 20000 };
@@ -66,10 +66,7 @@ async function main(): Promise<void> {
       const list = shownScreen(page, 'Explore');
       await list.locator('[data-testid^="feed-card-"]').first().waitFor(WAIT);
       const link = list.getByRole('link', { name: tag, exact: true }).first();
-      for (let i = 0; i < 40 && !(await link.isVisible()); i += 1) {
-        await list.getByTestId('explore-list').evaluate((el) => el.scrollBy(0, 600));
-        await page.waitForTimeout(150);
-      }
+      await scrollUntilShown(list.getByTestId('explore-list'), link);
       await link.click();
       const tagPage = shownScreen(page, 'Hashtags');
       await tagPage.locator('[data-testid^="feed-card-"]').first().waitFor(WAIT);

@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { alertLocator, screenLocator, startApp, type App } from './harness';
+import { alertLocator, screenLocator, scrollUntilShown, startApp, type App } from './harness';
 
 const WAIT = { timeout: 15000 };
 
@@ -64,14 +64,8 @@ describe('the feed in the browser', () => {
     feed.locator(`[data-testid="feed-list"] [data-testid="feed-card-${id}"]`).first();
 
   /** Scrolls the list down until the card is drawn (only the cards near the screen are) and shows it. */
-  async function reveal(page: Page, feed: Locator, card: Locator, step = 600): Promise<void> {
-    await feed.locator('[data-testid="feed-list"]').first().hover();
-    for (let i = 0; i < 80 && !(await card.isVisible()); i += 1) {
-      await page.mouse.wheel(0, step);
-      await page.waitForTimeout(150);
-    }
-    await card.scrollIntoViewIfNeeded();
-  }
+  const reveal = (feed: Locator, card: Locator, step = 600) =>
+    scrollUntilShown(feed.locator('[data-testid="feed-list"]'), card, { step });
 
   /** A selected rating button is drawn on light grey. */
   const isHighlighted = (button: Locator) =>
@@ -96,7 +90,7 @@ describe('the feed in the browser', () => {
 
     await cardOf(feed, posts[0].id).waitFor(WAIT);
     const last = cardOf(feed, posts[posts.length - 1].id);
-    await reveal(page, feed, last, 2500);
+    await reveal(feed, last, 2500);
     assert.ok(await last.isVisible(), 'the last post of the feed is shown');
 
     const lastPage = Math.ceil(posts.length / 10);
@@ -125,22 +119,18 @@ describe('the feed in the browser', () => {
     );
 
     const card = cardOf(feed, post.id);
-    await reveal(page, feed, card);
+    await reveal(feed, card);
     const justFacts = card.getByRole('button', { name: 'Just Facts', exact: true });
     assert.equal(await isHighlighted(justFacts), false);
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === ratePath, WAIT);
     await justFacts.click();
     // Mouse and focus leave it, so the grey is the selection's, not the press's.
     await page.mouse.move(0, 0);
+    // The answer is held: the grey is drawn before the stand-in has the rating.
     await page.waitForFunction(
-      (id) => {
-        const button = document.querySelector(
-          `[data-testid="screen-Feed"] [data-testid="feed-card-${id}"] [data-testid="rating-just-facts"]`,
-        );
-        return !!button && getComputedStyle(button).backgroundColor === 'rgb(227, 227, 227)';
-      },
-      post.id,
-      { timeout: 1000 },
+      (button) => getComputedStyle(button).backgroundColor === 'rgb(227, 227, 227)',
+      await justFacts.elementHandle(),
+      WAIT,
     );
     release();
 
@@ -163,7 +153,7 @@ describe('the feed in the browser', () => {
     });
 
     const card = cardOf(feed, post.id);
-    await reveal(page, feed, card);
+    await reveal(feed, card);
     const justFacts = card.getByRole('button', { name: 'Just Facts', exact: true });
     const answered = page.waitForResponse((r) => new URL(r.url()).pathname === ratePath, WAIT);
     await justFacts.click();

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { demoPicture } from '../server/src/png';
-import { shownScreen, startApp, type App } from './harness';
+import { scrollUntilShown, shownScreen, startApp, twoFrames, type App } from './harness';
 import { OUT, save } from './screenshotSaver';
 
 const WAIT = { timeout: 15000 };
@@ -35,14 +35,11 @@ const isPicture = (file: string) => !/\.(mp4|mov)$/i.test(file);
 async function showCard(page: Page, feed: Locator, id: number): Promise<Locator> {
   const card = feed.locator(`[data-testid="feed-list"] [data-testid="feed-card-${id}"]`).first();
   const list = feed.locator('[data-testid="feed-list"]').first();
-  for (let i = 0; i < 60 && (await card.count()) === 0; i += 1) {
-    await list.evaluate((el) => el.scrollBy(0, 600));
-    await page.waitForTimeout(100);
-  }
+  await scrollUntilShown(list, card);
   await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   // Leave room above the card for the sources box, which opens upwards.
   await list.evaluate((el) => el.scrollBy(0, -220));
-  await page.waitForTimeout(200);
+  await twoFrames(page);
   return card;
 }
 

@@ -8,7 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { DIST, FORUMS_BUILD } from '../scripts/webBuild.mjs';
-import { alertLocator, closeAlert, shownScreen, startApp, type App } from './harness';
+import { alertLocator, closeAlert, nextWrite, shownScreen, startApp, twoFrames, type App } from './harness';
 import { expectAccessible } from './accessibility';
 
 const WAIT = { timeout: 15000 };
@@ -99,17 +99,13 @@ describe('forums in a build that has them', () => {
     await cardBody(card(list, quiet.id), 'Quiet Readers').click();
     await alertLocator(page, 'Please request to join this private forum').waitFor(WAIT);
     await expectAccessible(page, 'Forums: request to join');
+    const requested = nextWrite(page, new RegExp(`/forums/${quiet.id}/join/$`));
     await closeAlert(page, 'Please request to join this private forum', 'Request to Join');
     await card(list, quiet.id).getByRole('button', { name: 'Requested', exact: true }).waitFor(WAIT);
-    await page.waitForFunction(
-      async ([url, token, id]) => {
-        const response = await fetch(`${url}/api/v1/forums/${id}/`, {
-          headers: { Authorization: `Token ${token}` },
-        });
-        return ((await response.json()) as { join_request?: boolean }).join_request === true;
-      },
-      [app.url, session.token, quiet.id] as const,
-      WAIT,
+    assert.ok((await requested).ok());
+    assert.equal(
+      ((await api('GET', `/api/v1/forums/${quiet.id}/`)) as { join_request?: boolean }).join_request,
+      true,
     );
     await search(list, 'Ledger');
     const asked = card(list, ledger.id);
@@ -143,13 +139,21 @@ describe('forums in a build that has them', () => {
     const friend = friends[0];
     const row = invite.getByTestId(`user-row-button-${friend.id}`);
     await row.waitFor(WAIT);
+    const invitations: Promise<unknown>[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && /\/forums\/\d+\/invite\/$/.test(new URL(request.url()).pathname)) {
+        invitations.push(request.response());
+      }
+    });
     await row.click();
     await invite
       .getByRole('button', { name: /^Invited / })
       .first()
       .waitFor(WAIT);
     await row.click();
-    await page.waitForTimeout(500);
+    // Whatever the second tap sends has left before the page has drawn twice more.
+    await twoFrames(page);
+    await Promise.all(invitations);
     const friendSession = await app.signIn(
       `${friend.first_name.toLowerCase()}.${friend.last_name.toLowerCase()}@vorn.test`,
     );

@@ -2,7 +2,15 @@
 // serving the browser build, and drives Chromium (found on PATH or at CHROMIUM_PATH) with Playwright.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createServer } from 'node:net';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  type Response,
+} from 'playwright-core';
 import { startTestServer, type TestServer } from '../server/src/testing';
 import { DIST, ensureWebBuild, type WebBuild } from '../scripts/webBuild.mjs';
 
@@ -73,8 +81,48 @@ export interface AppOptions {
   build?: WebBuild;
 }
 
+/**
+ * Notes every modal layer that is drawn without the role and name of a dialog, from its first frame
+ * on: a page script, so it sees what each frame shows, not what a later look finds. Read with
+ * `dialogFaults`.
+ */
+const DIALOG_WATCH = `(() => {
+  const faults = (window.e2eDialogFaults = []);
+  const check = (el) => {
+    if (!el.hasAttribute('aria-modal')) return;
+    const role = el.getAttribute('role');
+    const name = el.getAttribute('aria-label') || el.getAttribute('aria-labelledby');
+    if ((role === 'dialog' || role === 'alertdialog') && name) return;
+    faults.push(el.outerHTML.slice(0, 200));
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') {
+        if (record.target.isConnected) check(record.target);
+        continue;
+      }
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element) || !node.isConnected) continue;
+        check(node);
+        node.querySelectorAll('[aria-modal]').forEach(check);
+      }
+    }
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['role', 'aria-modal', 'aria-label', 'aria-labelledby'],
+  });
+})();`;
+
+/** The modal layers the page has drawn, since it loaded, without a dialog's role and name. */
+export async function dialogFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { e2eDialogFaults?: string[] }).e2eDialogFaults ?? []);
+}
+
 export async function startApp(options: AppOptions = {}): Promise<App> {
-  ensureWebBuild({ quiet: true, ...options.build });
+  // The browser flows build the development defaults, whatever build settings the shell holds.
+  ensureWebBuild({ quiet: true, inherit: false, ...options.build });
   const server = await startTestServer({ distDir: options.build?.outDir ?? DIST, onLog: options.onLog });
   const browser = await launchBrowser();
   const contexts: BrowserContext[] = [];
@@ -89,10 +137,13 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
         permissions: options.notifications === false ? [] : ['notifications'],
       });
       contexts.push(context);
+      await context.addInitScript(DIALOG_WATCH);
       if (options.session) {
         const { token, user } = options.session;
         await context.addInitScript(
           ([t, u]) => {
+            // A sandboxed document (an upload opened from its link) has no storage to seed.
+            if (window.origin === 'null') return;
             if (!window.sessionStorage.getItem('e2e-seeded')) {
               window.localStorage.setItem('secure:access_token', t);
               window.localStorage.setItem('user', u);
@@ -202,4 +253,114 @@ export async function recordScreens(page: Page): Promise<() => Promise<string[]>
     }).observe(document, { childList: true, subtree: true });
   })();`);
   return () => page.evaluate(() => (window as unknown as { e2eScreens?: string[] }).e2eScreens ?? []);
+}
+
+/**
+ * The answer to the next write (any method but GET and HEAD) the page sends to the stand-in's API
+ * at a path that matches: the moment the stand-in has what the member did.
+ */
+export function nextWrite(page: Page, path: RegExp = /^\/api\//, timeout = 15000): Promise<Response> {
+  return page.waitForResponse(
+    (response) => {
+      const method = response.request().method();
+      return method !== 'GET' && method !== 'HEAD' && path.test(new URL(response.url()).pathname);
+    },
+    { timeout },
+  );
+}
+
+/** Waits until the element is the one the keyboard is on. */
+export async function waitForFocus(target: Locator, timeout = 15000): Promise<void> {
+  const element = await target.elementHandle({ timeout });
+  await target.page().waitForFunction((el) => el === document.activeElement, element, { timeout });
+}
+
+/** Resolves once the page has drawn two more frames: what was pending (a scroll's new cells, a tap's effects) is on screen. */
+export async function twoFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(0))))',
+  );
+}
+
+/**
+ * Scrolls the list down, a step at a time, until the target has been drawn (a list draws only the
+ * rows near the screen, and loads its next page near its end), then brings it into view.
+ */
+export async function scrollUntilShown(
+  list: Locator,
+  target: Locator,
+  { step = 600, timeout = 30000 }: { step?: number; timeout?: number } = {},
+): Promise<void> {
+  const page = list.page();
+  const deadline = Date.now() + timeout;
+  while (!(await target.first().isVisible())) {
+    if (Date.now() > deadline) throw new Error(`${target} was not drawn after ${timeout} ms of scrolling`);
+    const moved = await list.first().evaluate((el, by) => {
+      const before = el.scrollTop;
+      el.scrollBy(0, by);
+      return el.scrollTop !== before;
+    }, step);
+    // At the end of what has loaded the list asks for more only when it scrolls: a step back makes
+    // the next step scroll again.
+    if (!moved) await list.first().evaluate((el) => el.scrollBy(0, -40));
+    await twoFrames(page);
+  }
+  // The list may draw the row anew while it settles: whichever element is the target now is
+  // brought into the window, until one stays there.
+  const isInWindow = (el: Element) => {
+    el.scrollIntoView({ block: 'nearest' });
+    const box = el.getBoundingClientRect();
+    return el.isConnected && box.bottom > 0 && box.top < window.innerHeight;
+  };
+  while (!(await target.first().evaluate(isInWindow, undefined, { timeout }))) {
+    if (Date.now() > deadline) throw new Error(`${target} did not stay in the window`);
+    await twoFrames(page);
+  }
+}
+
+/** Waits until the whole element lies inside the window, as after a list has scrolled to it. */
+export async function waitForInView(target: Locator, timeout = 15000): Promise<void> {
+  const element = await target.first().elementHandle({ timeout });
+  await target.page().waitForFunction(
+    (el) => {
+      const box = el.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight && box.height > 0;
+    },
+    element,
+    { timeout },
+  );
+}
+
+/** A screen's own feed list (of the feed, a profile, a hashtag page), where its cards are drawn. */
+export function feedList(screen: Locator): Locator {
+  return screen.locator('[data-testid="feed-list"]').first();
+}
+
+/** A post's card in a list: the post's own, not a copy of it shown inside a share. */
+export function postCard(list: Locator, id: number): Locator {
+  return list.locator(`[data-testid="feed-card-${id}"]`).first();
+}
+
+export type RatingName = 'Chatter' | 'Informed Opinion' | 'Just Facts';
+
+/** A card's rating button, by its name; `pressed` narrows it to the state the member sees. */
+export function ratingButton(card: Locator, rating: RatingName, pressed?: boolean): Locator {
+  return card.getByRole('button', {
+    name: rating,
+    exact: true,
+    ...(pressed === undefined ? {} : { pressed }),
+  });
+}
+
+/** A port on the loopback that nothing listens on now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
 }

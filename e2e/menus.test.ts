@@ -5,7 +5,15 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../server/src/seedData';
-import { alertLocator, closeAlert, shownScreen, startApp, type App } from './harness';
+import {
+  alertLocator,
+  closeAlert,
+  dialogFaults,
+  shownScreen,
+  startApp,
+  waitForFocus,
+  type App,
+} from './harness';
 
 const WAIT = { timeout: 20000 };
 const LONG_BIO = Array.from(
@@ -79,7 +87,7 @@ describe('profile menus in the browser', () => {
   }
 
   const entry = (page: Page, name: string) =>
-    page.getByTestId('profile-options').getByRole('button', { name, exact: true });
+    page.getByTestId('profile-options').getByRole('menuitem', { name, exact: true });
 
   for (const [header, bio] of [
     ['short', ''],
@@ -95,7 +103,7 @@ describe('profile menus in the browser', () => {
         await mine.getByRole('button', { name: 'Profile', exact: true }).click();
         await page
           .getByTestId('my-profile-options')
-          .getByRole('button', { name, exact: true })
+          .getByRole('menuitem', { name, exact: true })
           .click({ timeout: 5000 });
         await shownScreen(page, route).waitFor(WAIT);
         assert.equal(await page.getByTestId('my-profile-options').count(), 0, 'the menu closes');
@@ -149,7 +157,7 @@ describe('profile menus in the browser', () => {
     const opener = mine.getByRole('button', { name: 'Profile', exact: true });
     await opener.click();
     const menu = page.getByTestId('my-profile-options');
-    await menu.getByRole('button', { name: 'Edit Profile', exact: true }).waitFor(WAIT);
+    await menu.getByRole('menuitem', { name: 'Edit Profile', exact: true }).waitFor(WAIT);
     assert.equal(await opener.getAttribute('aria-expanded'), 'true');
     await page.keyboard.press('Escape');
     await menu.waitFor({ state: 'detached', ...WAIT });
@@ -161,5 +169,30 @@ describe('profile menus in the browser', () => {
     await page.mouse.click(20, 800);
     await menu.waitFor({ state: 'detached', ...WAIT });
     assert.equal(await shownScreen(page, 'MyProfile').count(), 1, 'a click beside the menu opens nothing');
+    assert.deepEqual(await dialogFaults(page), [], 'no layer claimed to be a dialog');
+  });
+
+  it('is a named menu the keyboard walks; an alert opened from it takes Escape first', async () => {
+    const found = await api<{ results: Member[] }>('/api/v1/users/?query=Aiko%20Mori', session.token);
+    const { page, profile } = await openFollowed(found.results[0]);
+    const following = profile.getByTestId('profile-following');
+    await following.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('menu', { name: 'Following' });
+    await waitForFocus(menu.getByRole('menuitem').first());
+    await page.keyboard.press('Tab');
+    await waitForFocus(menu.getByRole('menuitem').nth(1));
+
+    await menu.getByRole('menuitem', { name: 'Block', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const question = alertLocator(page, 'Block Account');
+    await question.waitFor(WAIT);
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'detached', ...WAIT });
+    assert.equal(await menu.count(), 1, "the alert's Escape leaves the menu open");
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached', ...WAIT });
+    await waitForFocus(following);
+    assert.deepEqual(await dialogFaults(page), []);
   });
 });

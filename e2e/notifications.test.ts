@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { shownScreen, startApp, type App } from './harness';
+import { nextWrite, shownScreen, startApp, type App } from './harness';
 import { expectAccessible } from './accessibility';
 
 const WAIT = { timeout: 20000 };
@@ -30,6 +30,9 @@ describe('notifications in the browser', () => {
     return (await response.json()) as Record<string, unknown>;
   };
   const notifications = async () => (await api('/api/v1/notifications/')).results as Notification[];
+  /** The stand-in's answer to marking the row done. */
+  const markedDone = (page: Page, id: number) =>
+    nextWrite(page, new RegExp(`/notifications/${id}/done/$`), 20000);
 
   async function openList(): Promise<Page> {
     const page = await app.open('/', { session });
@@ -55,6 +58,7 @@ describe('notifications in the browser', () => {
     const page = await openList();
     const row = shownScreen(page, 'Notifications').getByTestId(`notification-${request.id}`);
     const approved = page.waitForResponse((r) => /\/follow-requests\/\d+\/approve\/$/.test(r.url()), WAIT);
+    const marked = markedDone(page, request.id);
     await row.getByRole('button', { name: 'Accept', exact: true }).click();
     await row.getByRole('button', { name: 'Accept', exact: true }).waitFor({ state: 'detached', ...WAIT });
     assert.equal(await row.getByRole('button', { name: 'Decline', exact: true }).count(), 0);
@@ -67,11 +71,8 @@ describe('notifications in the browser', () => {
       followers.some((f) => f.id === Number(request.data.user_id)),
       'the requester now follows',
     );
-    for (let i = 0; i < 50; i += 1) {
-      if ((await notifications()).find((n) => n.id === request.id)?.action_done) return;
-      await page.waitForTimeout(100);
-    }
-    assert.fail('the request was not marked done');
+    assert.ok((await marked).ok());
+    assert.equal((await notifications()).find((n) => n.id === request.id)?.action_done, true);
   });
 
   it('opens the comments of a comment row and marks it read', async () => {
@@ -83,13 +84,11 @@ describe('notifications in the browser', () => {
     const list = shownScreen(page, 'Notifications');
     const open = list.getByTestId(`notification-open-${comment.id}`);
     await open.scrollIntoViewIfNeeded();
+    const marked = markedDone(page, comment.id);
     await open.click();
     const comments = shownScreen(page, 'Comments');
     await comments.getByTestId(`feed-card-${comment.data.post?.id}`).first().waitFor(WAIT);
-    for (let i = 0; i < 50; i += 1) {
-      if ((await notifications()).find((n) => n.id === comment.id)?.action_done) return;
-      await page.waitForTimeout(100);
-    }
-    assert.fail('the comment row was not marked done');
+    assert.ok((await marked).ok());
+    assert.equal((await notifications()).find((n) => n.id === comment.id)?.action_done, true);
   });
 });

@@ -5,7 +5,15 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { demoAvatar } from '../server/src/png';
-import { alertLocator, closeAlert, shownScreen, startApp, type App } from './harness';
+import {
+  alertLocator,
+  closeAlert,
+  nextWrite,
+  scrollUntilShown,
+  shownScreen,
+  startApp,
+  type App,
+} from './harness';
 import { expectAccessible } from './accessibility';
 
 const WAIT = { timeout: 20000 };
@@ -74,11 +82,7 @@ describe('people in the browser', () => {
     const card = feed.locator(`[data-testid^="feed-card-"]`).filter({
       has: page.getByTestId('post-author-name').getByText('Noah King', { exact: true }),
     });
-    const list = feed.locator('[data-testid="feed-list"]').first();
-    for (let i = 0; i < 60 && (await card.count()) === 0; i += 1) {
-      await list.evaluate((el) => el.scrollBy(0, 700));
-      await page.waitForTimeout(120);
-    }
+    await scrollUntilShown(feed.locator('[data-testid="feed-list"]'), card, { step: 700 });
     await card.first().getByTestId('post-author').first().click();
     const profile = shownScreen(page, 'Profile');
     await profile.getByTestId('profile-name').getByText('Noah King').waitFor(WAIT);
@@ -91,18 +95,21 @@ describe('people in the browser', () => {
 
     await following.click();
     await expectAccessible(page, 'Profile: menu');
-    await page.getByTestId('profile-options').getByRole('button', { name: 'Mute', exact: true }).click();
+    await page.getByTestId('profile-options').getByRole('menuitem', { name: 'Mute', exact: true }).click();
     await closeAlert(page, 'User Muted. You will not see this users posts.');
     await following.click();
     await page
       .getByTestId('profile-options')
-      .getByRole('button', { name: 'Unmute', exact: true })
+      .getByRole('menuitem', { name: 'Unmute', exact: true })
       .waitFor(WAIT);
-    await page.getByTestId('profile-options').getByRole('button', { name: 'Unmute', exact: true }).click();
+    await page.getByTestId('profile-options').getByRole('menuitem', { name: 'Unmute', exact: true }).click();
     await closeAlert(page, "You will now see this user's posts");
 
     await following.click();
-    await page.getByTestId('profile-options').getByRole('button', { name: 'Unfollow', exact: true }).click();
+    await page
+      .getByTestId('profile-options')
+      .getByRole('menuitem', { name: 'Unfollow', exact: true })
+      .click();
     await profile.getByRole('button', { name: 'Follow', exact: true }).waitFor(WAIT);
     assert.equal((await api<Member>(`/api/v1/users/${noah.id}/`)).is_followed, false);
   });
@@ -125,7 +132,7 @@ describe('people in the browser', () => {
     await mine.getByRole('button', { name: 'Profile', exact: true }).click();
     await page
       .getByTestId('my-profile-options')
-      .getByRole('button', { name: 'Edit Profile', exact: true })
+      .getByRole('menuitem', { name: 'Edit Profile', exact: true })
       .click();
     const edit = shownScreen(page, 'EditProfile');
     const bio = edit.getByPlaceholder('Enter your bio');
@@ -160,7 +167,7 @@ describe('people in the browser', () => {
     await mine.getByRole('button', { name: 'Profile', exact: true }).click();
     await page
       .getByTestId('my-profile-options')
-      .getByRole('button', { name: 'Edit Profile', exact: true })
+      .getByRole('menuitem', { name: 'Edit Profile', exact: true })
       .click();
     await shownScreen(page, 'EditProfile').getByPlaceholder('Enter your bio').waitFor(WAIT);
     await page.goBack();
@@ -178,7 +185,7 @@ describe('people in the browser', () => {
     await mine.getByRole('button', { name: 'Profile', exact: true }).click();
     await page
       .getByTestId('my-profile-options')
-      .getByRole('button', { name: 'Edit Profile', exact: true })
+      .getByRole('menuitem', { name: 'Edit Profile', exact: true })
       .click();
     const edit = shownScreen(page, 'EditProfile');
     const chooser = page.waitForEvent('filechooser', WAIT);
@@ -192,11 +199,7 @@ describe('people in the browser', () => {
 
     const after = (await api<Member>('/api/v1/profile/')).profile_image?.thumbnail;
     assert.ok(after && after !== before, 'the stand-in stored a new picture');
-    await page.waitForFunction(
-      (src) => document.querySelector('[data-testid="tab-avatar"] img')?.getAttribute('src') === src,
-      after,
-      WAIT,
-    );
+    await page.getByTestId('tab-avatar').locator(`img[src="${after}"]`).first().waitFor(WAIT);
   });
 
   it('opens the progress from my profile', async () => {
@@ -206,7 +209,7 @@ describe('people in the browser', () => {
     await mine.getByRole('button', { name: 'Profile', exact: true }).click();
     await page
       .getByTestId('my-profile-options')
-      .getByRole('button', { name: 'Show Progress', exact: true })
+      .getByRole('menuitem', { name: 'Show Progress', exact: true })
       .click();
     const progress = shownScreen(page, 'ProgressStatus');
     const rated = progress.getByTestId('progress-Rated Posts');
@@ -231,9 +234,10 @@ describe('people in the browser', () => {
     await followButton.waitFor(WAIT);
     await expectAccessible(page, 'FollowUsersList');
     const id = Number((await followButton.getAttribute('data-testid'))?.replace('user-row-button-', ''));
+    const followed = nextWrite(page, new RegExp(`/users/${id}/follow/$`));
     await followButton.click();
     await lists.getByTestId(`user-row-button-${id}`).getByText('Following', { exact: true }).waitFor(WAIT);
-    await page.waitForTimeout(300);
+    assert.ok((await followed).ok());
     assert.equal((await api<Member>(`/api/v1/users/${id}/`)).is_followed, true);
   });
 
@@ -243,14 +247,14 @@ describe('people in the browser', () => {
     const { page } = await openFeed();
     const profile = await openMember(page, sofia);
     await profile.getByTestId('profile-following').click();
-    await page.getByTestId('profile-options').getByRole('button', { name: 'Block', exact: true }).click();
+    await page.getByTestId('profile-options').getByRole('menuitem', { name: 'Block', exact: true }).click();
     const confirm = alertLocator(page, 'Block Account');
     await confirm
       .getByText('They won’t be able to find your profile, posts, or comments on Vorn.')
       .waitFor(WAIT);
     await confirm.getByRole('button', { name: 'Cancel', exact: true }).click();
     await confirm.waitFor({ state: 'detached', ...WAIT });
-    await page.getByTestId('profile-options').getByRole('button', { name: 'Block', exact: true }).click();
+    await page.getByTestId('profile-options').getByRole('menuitem', { name: 'Block', exact: true }).click();
     await alertLocator(page, 'Block Account').getByRole('button', { name: 'Block', exact: true }).click();
     await closeAlert(page, 'User blocked');
     const feed = shownScreen(page, 'Feed');

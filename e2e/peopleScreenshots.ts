@@ -46,7 +46,7 @@ async function main(): Promise<void> {
     await save(page, 'MyProfile');
     await mine.getByRole('button', { name: 'Profile', exact: true }).click();
     await save(page, 'MyProfile-menu');
-    await page.getByTestId('my-profile-options').getByRole('button', { name: 'Edit Profile' }).click();
+    await page.getByTestId('my-profile-options').getByRole('menuitem', { name: 'Edit Profile' }).click();
     await shownScreen(page, 'EditProfile').getByPlaceholder('Enter your bio').waitFor(WAIT);
     await save(page, 'EditProfile');
     await page.goBack();
@@ -54,7 +54,7 @@ async function main(): Promise<void> {
     page = await open();
     await page.getByRole('tab', { name: 'Profile' }).click();
     await shownScreen(page, 'MyProfile').getByRole('button', { name: 'Profile', exact: true }).click();
-    await page.getByTestId('my-profile-options').getByRole('button', { name: 'Show Progress' }).click();
+    await page.getByTestId('my-profile-options').getByRole('menuitem', { name: 'Show Progress' }).click();
     await shownScreen(page, 'ProgressStatus').getByTestId('progress-Rated Posts').waitFor(WAIT);
     await save(page, 'ProgressStatus');
 

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { shownScreen, startApp, type App } from './harness';
+import { nextWrite, shownScreen, startApp, waitForFocus, type App } from './harness';
 import { expectAccessible } from './accessibility';
 
 const WAIT = { timeout: 15000 };
@@ -49,18 +49,6 @@ describe('settings in the browser', () => {
     return { page, settings: await toSettings(page) };
   }
 
-  /** The browser's modal takes Escape once its fade-in has ended and it names itself a dialog. */
-  const untilModalTakesKeys = (page: Page) =>
-    page.waitForFunction(() => document.querySelectorAll('[role="dialog"][aria-modal="true"]').length >= 2);
-
-  const waitUntil = async (check: () => Promise<boolean>, what: string) => {
-    for (let i = 0; i < 75; i += 1) {
-      if (await check()) return;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-    assert.fail(`the stand-in never recorded ${what}`);
-  };
-
   it('shows the rows in order', async () => {
     const { page, settings } = await openSettings();
     await expectAccessible(page, 'Settings');
@@ -87,8 +75,10 @@ describe('settings in the browser', () => {
     const { page, settings } = await openSettings();
     const toggle = settings.getByRole('switch', { name: 'Notifications' });
     assert.equal(await toggle.isChecked(), true);
+    const saved = nextWrite(page);
     await toggle.click();
-    await waitUntil(async () => (await profile()).allow_notifications === false, 'notifications off');
+    assert.equal((await saved).status(), 200);
+    assert.equal((await profile()).allow_notifications, false);
     assert.equal(await settings.getByRole('switch', { name: 'Notifications' }).isChecked(), false);
     await page.close();
   });
@@ -100,15 +90,16 @@ describe('settings in the browser', () => {
     await modal.getByRole('radio', { name: 'Private' }).click();
     await expectAccessible(page, 'Settings: privacy');
     // Closing without "Apply" sends nothing.
-    await untilModalTakesKeys(page);
     await page.keyboard.press('Escape');
     await modal.waitFor({ state: 'detached', ...WAIT });
     await settings.getByRole('button', { name: 'Privacy, Private' }).waitFor(WAIT);
     assert.equal((await profile()).privacy_settings, 1);
 
     await settings.getByRole('button', { name: 'Privacy, Private' }).click();
+    const saved = nextWrite(page);
     await modal.getByRole('button', { name: 'Apply' }).click();
-    await waitUntil(async () => (await profile()).privacy_settings === 2, 'the private setting');
+    assert.equal((await saved).status(), 200);
+    assert.equal((await profile()).privacy_settings, 2);
 
     await page.reload();
     const reloaded = await toSettings(page);
@@ -133,19 +124,7 @@ describe('settings in the browser', () => {
     // From the keyboard: the dialog takes the focus, Escape closes it and gives the focus back.
     await invite.focus();
     await page.keyboard.press('Enter');
-    const copy = dialog.getByRole('button', { name: 'Copy' });
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Copy',
-      undefined,
-      WAIT,
-    );
-    assert.equal(await copy.evaluate((el) => el === document.activeElement), true);
-    // Escape is heard once the dialog has faded in, when its modal layer is a dialog too.
-    await page.waitForFunction(
-      () => document.querySelectorAll('[role="dialog"][aria-label="Download Vorn app!"]').length === 2,
-      undefined,
-      WAIT,
-    );
+    await waitForFocus(dialog.getByRole('button', { name: 'Copy' }));
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached', ...WAIT });
     assert.equal(await invite.evaluate((el) => el === document.activeElement), true);
@@ -181,8 +160,10 @@ describe('settings in the browser', () => {
       )?.is_followed;
     const before = await lenaFollowed();
     const label = before ? 'following Lena Fischer' : 'follow Lena Fischer';
+    const followed = nextWrite(page, /\/follow\/$/);
     await found.getByRole('button', { name: label, exact: true }).click();
-    await waitUntil(async () => (await lenaFollowed()) === !before, 'the follow');
+    assert.ok((await followed).ok());
+    assert.equal(await lenaFollowed(), !before);
 
     // Searching is case-sensitive and runs on submit.
     const search = found.getByRole('textbox', { name: 'Search' });

@@ -122,11 +122,14 @@ describe('signing in and creating an account in the browser', () => {
 
     // The tutorial leads on by itself when its video cannot play; otherwise "Skip" does.
     const phoneVerification = shownScreen(page, 'PhoneVerification');
-    await shownScreen(page, 'Tutorial').or(phoneVerification).first().waitFor(WAIT);
-    if (!(await phoneVerification.isVisible())) {
-      await page
+    const tutorial = shownScreen(page, 'Tutorial');
+    await tutorial.or(phoneVerification).first().waitFor(WAIT);
+    if (await tutorial.isVisible()) {
+      // The tutorial's own "Skip": once it has led on by itself, no button of that screen is shown
+      // and the tap is dropped unmade.
+      void tutorial
         .getByRole('button', { name: 'Skip', exact: true })
-        .click({ timeout: 2000 })
+        .click(WAIT)
         .catch(() => undefined);
     }
     await phoneVerification.waitFor(WAIT);

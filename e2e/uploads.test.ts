@@ -55,7 +55,7 @@ describe('uploads in the browser', () => {
     const answer = await page.goto(link);
     assert.equal(answer?.headers()['content-type'], 'image/jpeg');
     assert.equal(answer?.headers()['content-security-policy'], "default-src 'none'; sandbox");
-    await page.waitForTimeout(300);
+    // The navigation ends with the load event: a script the file carried, read as a page, has run.
     assert.notEqual(await page.title(), 'ran');
     assert.deepEqual(stolen, []);
     // Sandboxed: the document has an origin of its own, with no storage of the app's.

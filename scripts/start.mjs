@@ -1,9 +1,10 @@
-// `npm start`: builds the browser version when it is missing or older than its sources, then runs
-// the stand-in server on PORT (default 8080) with its data in server/data/, serving dist/.
+// `npm start`: builds the browser version unless dist/ holds one made from these sources with the
+// build settings of this environment, then runs the stand-in server on PORT (default 8080) with its
+// data in server/data/ (`--data DIR` for another folder), serving dist/.
 // `npm run reset` (--reset-only): clears server/data/, writes the demo data again and exits.
 // `npm start -- --reset`: the same reseed, then start.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { ensureWebBuild, ROOT } from './webBuild.mjs';
 
 const args = process.argv.slice(2);
@@ -13,7 +14,8 @@ const port = process.env.PORT || '8080';
 // `npm start -- --countdown 25` (or EXPLORE_COUNTDOWN=25) shows explore's countdown until 25 more approvals.
 const countdownAt = args.indexOf('--countdown');
 const countdown = countdownAt >= 0 ? ['--countdown', args[countdownAt + 1] ?? ''] : [];
-const dataDir = join(ROOT, 'server', 'data');
+const dataAt = args.indexOf('--data');
+const dataDir = dataAt >= 0 && args[dataAt + 1] ? resolve(args[dataAt + 1]) : join(ROOT, 'server', 'data');
 
 function runServer(extra) {
   return new Promise((resolve) => {
@@ -57,7 +59,7 @@ async function main() {
     return;
   }
   console.log(
-    `Starting the Vorn stand-in at http://localhost:${port} (data in server/data/, kept between runs)`,
+    `Starting the Vorn stand-in at http://localhost:${port} (data in ${relative(ROOT, dataDir) || '.'}/, kept between runs)`,
   );
   console.log('Demo account: demo@vorn.test / vorn-demo-1');
   process.exitCode = await runServer([...(reset ? ['--reset'] : []), ...countdown]);

@@ -1,8 +1,13 @@
-// Builds the browser version into dist/ when it is missing or older than its sources. A build with
-// other settings (the forum screens on, say) goes to a folder of its own, so dist/ stays the default.
+// Builds the browser version into dist/ unless the build there was made from these sources with
+// these settings. Each build is recorded (every build setting the bundle carries, and a hash of the
+// sources and the lock file), so a build made with other settings (ENVIRONMENT=production, say) is
+// rebuilt rather than served. A build with other settings on purpose (the forum screens on) goes to
+// a folder of its own, so dist/ stays the default.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, relative, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const ROOT = resolve(new URL('..', import.meta.url).pathname);
@@ -11,31 +16,119 @@ export const DIST = join(ROOT, 'dist');
 export const FORUMS_DIST = join(ROOT, 'dist-forums');
 export const FORUMS_BUILD = { outDir: FORUMS_DIST, env: { FORUMS: 'on' } };
 
-const SOURCES = [
+const { buildSettings, SETTING_NAMES } = createRequire(import.meta.url)('../src/core/buildSettings.js');
+
+/** What the bundle is made from, beside the settings: a change to any of these makes a new build. */
+export const SOURCES = [
   'src',
   'public',
   'index.ts',
   'app.config.ts',
   'package.json',
+  'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/webBuild.mjs',
   'scripts/serviceWorker.mjs',
 ];
 
-function newestChange(path) {
-  if (!existsSync(path)) return 0;
-  const stat = statSync(path);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = stat.mtimeMs;
-  for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)));
-  return newest;
+/** The environment variables that are build settings. */
+export const SETTING_VARIABLES = Object.values(SETTING_NAMES).map(([variable]) => variable);
+
+function walk(root, path, out) {
+  const full = join(root, path);
+  if (!existsSync(full)) return;
+  if (!statSync(full).isDirectory()) {
+    out.push(path);
+    return;
+  }
+  for (const entry of readdirSync(full)) walk(root, join(path, entry), out);
 }
 
-export function isWebBuildStale(outDir = DIST) {
-  const index = join(outDir, 'index.html');
-  if (!existsSync(index)) return true;
-  const built = statSync(index).mtimeMs;
-  return SOURCES.some((s) => newestChange(join(ROOT, s)) > built);
+// Tests are never part of the bundle: editing one asks for no new build.
+const isTest = (file) => /\.test\.[cm]?[jt]sx?$/.test(file);
+
+/** The source files, as git knows them (tracked, or new and not ignored); every file under them outside git. */
+function sourceFiles(root, sources) {
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', ...sources],
+    { cwd: root, encoding: 'utf8' },
+  );
+  let files;
+  if (listed.status === 0) {
+    files = listed.stdout.split('\0').filter(Boolean);
+  } else {
+    files = [];
+    for (const source of sources) walk(root, source, files);
+  }
+  return [...new Set(files)].filter((file) => !isTest(file)).sort();
+}
+
+/** A hash of the sources' names and contents: the same text gives the same hash, whatever the file times. */
+export function sourcesHash(root = ROOT, sources = SOURCES) {
+  const hash = createHash('sha256');
+  for (const file of sourceFiles(root, sources)) {
+    const full = join(root, file);
+    // A tracked file deleted from the working tree is not part of what gets built.
+    if (!existsSync(full)) continue;
+    hash.update(file).update('\0').update(readFileSync(full)).update('\0');
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * The environment a build runs with. The default build does not inherit FORUMS from the caller's
+ * shell; with `inherit: false` no build setting comes from the shell at all (the browser tests and
+ * the benchmarks build the development defaults whatever the shell holds).
+ */
+function buildEnvironment(outDir, env, inherit) {
+  const base = { ...process.env };
+  if (outDir === DIST) delete base.FORUMS;
+  if (!inherit) for (const variable of SETTING_VARIABLES) delete base[variable];
+  return { ...base, ...env };
+}
+
+/** Where a build's record is kept: beside the build, not in it, so that it is never served. */
+export function recordPath(outDir = DIST) {
+  return join(dirname(outDir), '.expo', `web-build-${basename(outDir)}.json`);
+}
+
+/** The record a build made now would carry. */
+export function wantedRecord({ env = {}, outDir = DIST, inherit = true, root = ROOT } = {}) {
+  return { settings: buildSettings(buildEnvironment(outDir, env, inherit)), sources: sourcesHash(root) };
+}
+
+function readRecord(outDir) {
+  try {
+    const record = JSON.parse(readFileSync(recordPath(outDir), 'utf8'));
+    return record && typeof record === 'object' ? record : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Why the build in `outDir` is not the one asked for, in words for the log; undefined when it is.
+ * A build with no record (made before builds were recorded, or cut off) is never taken as current.
+ */
+export function staleReason(outDir, wanted) {
+  if (!existsSync(join(outDir, 'index.html'))) return 'there is no build yet';
+  const built = readRecord(outDir);
+  if (!built) return 'the build there has no record of its settings';
+  const had = built.settings && typeof built.settings === 'object' ? built.settings : {};
+  const changed = Object.keys(wanted.settings).filter((key) => had[key] !== wanted.settings[key]);
+  if (changed.length > 0) {
+    // Names only: a setting's value may be a key that has no place in a log.
+    const variables = changed.map((key) => SETTING_NAMES[key][0]).join(', ');
+    return `it was made with other settings (${variables})`;
+  }
+  if (built.sources !== wanted.sources) return 'the sources have changed since';
+  return undefined;
+}
+
+export function isWebBuildStale(outDir = DIST, { env = {}, inherit = true } = {}) {
+  return staleReason(outDir, wantedRecord({ env, outDir, inherit })) !== undefined;
 }
 
 const PACKED = new Set(['.js', '.html', '.json', '.css', '.ttf', '.svg']);
@@ -79,13 +172,20 @@ export function deferCommonChunk(dir = DIST) {
   );
 }
 
-export function ensureWebBuild({ force = false, quiet = false, outDir = DIST, env = {} } = {}) {
-  if (!force && !isWebBuildStale(outDir)) return;
+export function ensureWebBuild({
+  force = false,
+  quiet = false,
+  outDir = DIST,
+  env = {},
+  inherit = true,
+} = {}) {
+  const wanted = wantedRecord({ env, outDir, inherit });
+  const reason = force ? 'a build was asked for' : staleReason(outDir, wanted);
+  if (reason === undefined) return;
   const dir = relative(ROOT, outDir);
-  if (!quiet) console.log(`Building the browser version into ${dir}/ ...`);
-  // The default build does not inherit a setting the caller's shell may have (FORUMS=on, say).
-  const base = { ...process.env };
-  if (outDir === DIST) delete base.FORUMS;
+  if (!quiet) console.log(`Building the browser version into ${dir}/ (${reason}) ...`);
+  // A build cut off half-way must not pass for the one it replaces.
+  rmSync(recordPath(outDir), { force: true });
   // Metro keeps its transforms under the system's temporary folder, shared by every checkout on the
   // machine, and the key of the transform that inlines the build settings ignores them: another
   // checkout's build (or this one's other build) could hand over its settings. Each build gets a
@@ -100,8 +200,7 @@ export function ensureWebBuild({ force = false, quiet = false, outDir = DIST, en
       stdio: quiet ? 'pipe' : 'inherit',
       // Metro's tree shaking drops the unused exports of the libraries (about 17 KiB gzip).
       env: {
-        ...base,
-        ...env,
+        ...buildEnvironment(outDir, env, inherit),
         TMPDIR: cache,
         CI: '1',
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -124,6 +223,11 @@ export function ensureWebBuild({ force = false, quiet = false, outDir = DIST, en
     throw new Error('The service worker could not be written (scripts/serviceWorker.mjs).');
   }
   precompress(outDir);
+  mkdirSync(dirname(recordPath(outDir)), { recursive: true });
+  writeFileSync(
+    recordPath(outDir),
+    `${JSON.stringify({ ...wanted, at: new Date().toISOString() }, null, 2)}\n`,
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -24,8 +24,8 @@ beforeEach(async () => {
   navigated = installFakeNavigator();
 });
 afterEach(async () => {
-  jest.restoreAllMocks();
   await quiet(server);
+  jest.restoreAllMocks();
   await server.close();
 });
 
@@ -80,6 +80,14 @@ describe('sign-in by e-mail', () => {
     expect(store.getState().Auth).toMatchObject({ user, accessToken: 'acc-1', isLoading: false });
     expect(secureStoreDouble.values.get('access_token')).toBe('tok-1');
     expect(authHeader()).toBe('Token tok-1');
+    // The session's trade for a member token meets the catch-all answer, which holds no token:
+    // logged, never alerted.
+    const memberTokenFailed = () =>
+      jest
+        .mocked(console.debug)
+        .mock.calls.some(([line]) => line === 'getting the member token for the cloud project failed');
+    await waitFor(memberTokenFailed);
+    expect(alertDouble.shown).toEqual([]);
   });
 
   it('stores the session in order: token, user, then the header', async () => {

@@ -136,13 +136,15 @@ describe('Explore loads', () => {
 
 describe('Explore filters', () => {
   it.each([
-    ['type', 'rating'],
-    ['category', 'category'],
-    ['topic', 'trending_topics'],
-  ])('the %s button logs its press as %s', (picker, name) => {
+    ['type', 'rating', 'post-type-picker'],
+    ['category', 'category', 'explore-category-picker'],
+    ['topic', 'trending_topics', 'explore-topic-picker'],
+  ])('the %s button logs its press as %s and opens its picker', async (picker, name, shown) => {
     const h = renderExplore();
     fireEvent.press(screen.getByTestId(`explore-filter-${picker}`));
     expect(analyticsDouble.logged).toContainEqual({ name: 'explore_filter_press', params: { name } });
+    // The picker's code loads when first asked for.
+    expect(await screen.findByTestId(`${shown}-backdrop`)).toBeOnTheScreen();
     h.stop();
   });
 

@@ -1,7 +1,8 @@
 // The explore search over a dark veil: the keyword, the kind of search and, for "User", the
 // verified members to search among.
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DialogModal } from '../platform/modal';
 import type { MemberRecord } from '../core/records/types';
 import { pictureUrl } from '../core/records/readers';
 import { colors } from '../core/theme/colors';
@@ -27,7 +28,7 @@ export function SearchPanel(props: SearchPanelProps) {
   const { visible, keyword, kind, picked, onClose } = props;
   const isPicked = (member: MemberRecord) => picked.some((p) => p.id === member.id);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <DialogModal visible={visible} transparent animationType="fade" onRequestClose={onClose} label="Search">
       <View style={styles.fill} testID="explore-search-panel">
         <Pressable
           style={styles.veil}
@@ -101,7 +102,7 @@ export function SearchPanel(props: SearchPanelProps) {
           ) : null}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

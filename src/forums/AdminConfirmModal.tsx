@@ -1,6 +1,7 @@
 // Asks before a member is made an administrator of the forum, or stops being one.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogModal } from '../platform/modal';
 import type { MemberRecord } from '../core/records/types';
 import { colors } from '../core/theme/colors';
 import { FramedAvatar } from '../core/ui/avatars/FramedAvatar';
@@ -33,7 +34,7 @@ export function AdminConfirmModal({
   // Named by its title, as it reads.
   const title = isRemoving ? 'Remove Administrator' : `Are you sure you want to add ${name} as an admin?`;
   return (
-    <Modal visible={!!user} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
+    <DialogModal visible={!!user} transparent animationType="fade" onRequestClose={onClose} label={title}>
       <View style={styles.screen} testID="admin-confirm">
         <Pressable
           style={styles.dim}
@@ -79,7 +80,7 @@ export function AdminConfirmModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,10 +1,12 @@
-// The panel the profiles' menus drop down under their opener. It is drawn in an overlay of its own
-// (a transparent modal) so that it lies above everything on the screen, for the pointer and for touch:
-// inside the list it would sit beneath the rows and the footer that follow the list's header, and on
-// phones a touch outside the header's bounds would reach nothing. A tap beside it closes it; so do
-// Escape and the phone's back.
+// The panel the profiles' menus drop down under their opener, a menu of menu items. It is drawn in a
+// clear layer of its own (platform/modal's PopupLayer) so that it lies above everything on the
+// screen, for the pointer and for touch: inside the list it would sit beneath the rows and the
+// footer that follow the list's header, and on phones a touch outside the header's bounds would
+// reach nothing. A tap beside it closes it; so do Escape and the phone's back, and the focus goes
+// back to the opener.
 import React, { useLayoutEffect, useState, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, type View } from 'react-native';
+import { PopupLayer } from '../platform/modal';
 import { colors } from '../core/theme/colors';
 
 export type MenuEntry = [label: string, onPress: () => void];
@@ -46,33 +48,27 @@ export function MenuEntries({ entries, anchor, onClose, label, testID }: MenuEnt
   const left = place ? Math.max(MARGIN, Math.min(place.x, window.width - MIN_WIDTH - MARGIN)) : 0;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} aria-label={label}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessible={false}
-        tabIndex={-1}
-        testID={`${testID}-veil`}
-      />
-      {/* Unseen until the opener's place is known, but there from the start for the focus. */}
-      <View
-        style={[styles.menu, place ? { top, left } : styles.unplaced]}
-        onLayout={(event) => setMenuHeight(event.nativeEvent.layout.height)}
-        testID={testID}
-      >
-        {entries.map(([entryLabel, onPress]) => (
-          <Pressable
-            key={entryLabel}
-            onPress={onPress}
-            accessibilityRole="button"
-            accessibilityLabel={entryLabel}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-          >
-            <Text style={styles.label}>{entryLabel}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </Modal>
+    <PopupLayer
+      role="menu"
+      label={label}
+      onRequestClose={onClose}
+      // Unseen until the opener's place is known, but there from the start for the focus.
+      style={[styles.menu, place ? { top, left } : styles.unplaced]}
+      onLayout={(event) => setMenuHeight(event.nativeEvent.layout.height)}
+      testID={testID}
+    >
+      {entries.map(([entryLabel, onPress]) => (
+        <Pressable
+          key={entryLabel}
+          onPress={onPress}
+          accessibilityRole="menuitem"
+          accessibilityLabel={entryLabel}
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        >
+          <Text style={styles.label}>{entryLabel}</Text>
+        </Pressable>
+      ))}
+    </PopupLayer>
   );
 }
 

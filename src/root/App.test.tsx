@@ -9,6 +9,25 @@ import { request } from '../core/http/request';
 import { navigate } from '../core/navigation/NavigationService';
 import { createAppStore, type AppStore } from './store';
 
+/** Keeps the warnings containing `text` from now to the end of the test, for the test to read, unprinted. */
+function holdWarnings(text: string): () => string[] {
+  const warn = jest.mocked(console.warn);
+  const passOn = warn.getMockImplementation();
+  const held: string[] = [];
+  warn.mockImplementation((...args: unknown[]) => {
+    const [first] = args;
+    if (typeof first === 'string' && first.includes(text)) held.push(first);
+    else passOn?.(...args);
+  });
+  heldWarnings = () => warn.mockImplementation(passOn);
+  return () => held;
+}
+let heldWarnings: (() => void) | undefined;
+afterEach(() => {
+  heldWarnings?.();
+  heldWarnings = undefined;
+});
+
 let store: AppStore | undefined;
 const newStore = (): AppStore => (store = createAppStore());
 afterEach(() => store?.stopWorkers());
@@ -21,8 +40,13 @@ describe('root element', () => {
       kochavaIosGuid: 'kovorn-ios',
       documentsTokenPath: '',
     });
+    const warned = holdWarnings('anonymous sign-in');
     render(<App store={newStore()} />);
     expect(await screen.findByTestId('splash')).toBeTruthy();
+    // Without a member token path the cloud sign-in is anonymous, and says so once.
+    expect(warned()).toEqual([
+      expect.stringContaining('The document database is used under anonymous sign-in'),
+    ]);
     expect(request.defaults.baseURL).toBe('https://api.vorn.test');
     expect(request.defaults.timeout).toBe(150000);
 

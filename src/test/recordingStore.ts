@@ -7,6 +7,14 @@ import { addTokenToHttp, fetchAdapter, request, setupHttpConfig } from '../core/
 import { nodeFetch } from './nodeFetch';
 import { settingsDouble } from '../platform/settings/memory';
 
+// Each store's workers stop when its test ends, whatever the test did: a member session's retry, say,
+// would otherwise call a closed server and log into a later test.
+const running = new Set<() => void>();
+afterEach(() => {
+  running.forEach((stop) => stop());
+  running.clear();
+});
+
 export function recordingStore(preloaded?: Partial<RootState>) {
   const actions: (AnyAction & { at: number })[] = [];
   const recorder: Middleware = () => (next) => (action) => {
@@ -14,6 +22,7 @@ export function recordingStore(preloaded?: Partial<RootState>) {
     return next(action);
   };
   const store = createAppStore(preloaded, [recorder]);
+  running.add(store.stopWorkers);
   return { store, actions, types: () => actions.map((a) => a.type), stop: () => store.stopWorkers() };
 }
 

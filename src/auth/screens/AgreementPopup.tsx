@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { DialogModal } from '../../platform/modal';
 import { useDispatch, useSelector } from 'react-redux';
 import { setAgreePopupVisible } from '../authActions';
 import { navigate } from '../../core/navigation/NavigationService';
@@ -23,12 +24,12 @@ export function AgreementPopup() {
   };
 
   return (
-    <Modal
+    <DialogModal
       visible={!!visible}
       transparent
       animationType="fade"
       onRequestClose={noWayOut}
-      aria-label="Agreement"
+      label="Agreement"
     >
       <View style={styles.dim} testID="agreement-popup">
         <View style={styles.card} accessibilityViewIsModal>
@@ -41,7 +42,7 @@ export function AgreementPopup() {
           <MainButton title="Agree" bold onPress={agree} testID="popup-agree" />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

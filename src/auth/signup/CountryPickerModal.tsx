@@ -2,7 +2,8 @@
 // searchable list over a dimmed screen, loaded when first opened (CountryPicker). A tapped row is chosen at once and the list stays open, so
 // the member sees the mark move; "Apply", the cross, the dimmed screen and back close it.
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogModal } from '../../platform/modal';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { MainButton } from '../../core/ui/MainButton';
@@ -70,12 +71,12 @@ export function CountryPickerModal({
   };
 
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={close}
-      aria-label="Select your country"
+      label="Select your country"
     >
       <View style={styles.screen} testID="country-picker">
         <Pressable
@@ -143,7 +144,7 @@ export function CountryPickerModal({
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -2,7 +2,6 @@
 import React, { useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { DialogModal } from '../../platform/modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
@@ -38,12 +38,12 @@ export function ImageViewer({ urls, index, visible, onClose }: ImageViewerProps)
     setShown(Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1)));
 
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onClose}
-      aria-label="Pictures"
+      label="Pictures"
       testID="image-viewer"
     >
       <View style={styles.backdrop}>
@@ -82,7 +82,7 @@ export function ImageViewer({ urls, index, visible, onClose }: ImageViewerProps)
           </Pressable>
         </SafeAreaView>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

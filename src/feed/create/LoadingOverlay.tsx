@@ -1,16 +1,17 @@
 import React from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { DialogModal } from '../../platform/modal';
 import { colors } from '../../core/theme/colors';
 
 /** While a post is being sent: a light dimming over everything and a spinner in the middle. */
 export function LoadingOverlay({ visible }: { visible: boolean }) {
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="none"
       onRequestClose={() => undefined}
-      aria-label="Sending"
+      label="Sending"
     >
       <View
         style={styles.backdrop}
@@ -21,7 +22,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
       >
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.black} />
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

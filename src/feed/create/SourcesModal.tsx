@@ -3,7 +3,6 @@
 import React, { useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -12,6 +11,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { DialogModal } from '../../platform/modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
@@ -48,12 +48,12 @@ export function SourcesModal({ visible, sources, color, onToggle, onClose }: Sou
   };
 
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onClose}
-      aria-label="Add sources"
+      label="Add sources"
     >
       <KeyboardAvoidingView
         style={styles.screen}
@@ -123,7 +123,7 @@ export function SourcesModal({ visible, sources, color, onToggle, onClose }: Sou
           </View>
         </SafeAreaView>
       </KeyboardAvoidingView>
-    </Modal>
+    </DialogModal>
   );
 }
 

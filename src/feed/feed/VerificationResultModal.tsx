@@ -1,6 +1,7 @@
 // Tells the member, once, how their request to join the verified community was answered.
 import React from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DialogModal } from '../../platform/modal';
 import { asRecord, asText, lastName, pictureUrl } from '../../core/records/readers';
 import { colors, tierColor } from '../../core/theme/colors';
 import { MainButton } from '../../core/ui/MainButton';
@@ -40,12 +41,12 @@ export function VerificationResultModal({ visible, profile, onAcknowledge }: Ver
   const bullet = isApproved ? colors.green : colors.yellow;
 
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onAcknowledge}
-      aria-label="Verification result"
+      label="Verification result"
     >
       <View style={styles.backdrop} testID="verification-result">
         <ScrollView
@@ -104,7 +105,7 @@ export function VerificationResultModal({ visible, profile, onAcknowledge }: Ver
           />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   FlatList,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { DialogModal } from '../../platform/modal';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
@@ -146,7 +146,7 @@ export function SelectionModal<T>({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss} aria-label={title}>
+    <DialogModal visible={visible} transparent animationType="fade" onRequestClose={dismiss} label={title}>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -234,7 +234,7 @@ export function SelectionModal<T>({
           </View>
         </SafeAreaView>
       </KeyboardAvoidingView>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -5,7 +5,6 @@ import React, { useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -16,6 +15,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { DialogModal } from '../../platform/modal';
 import { useDispatch, useSelector } from 'react-redux';
 import type { PostRecord, UserRecord } from '../../core/records/types';
 import { asText, lastName } from '../../core/records/readers';
@@ -110,12 +110,12 @@ export function ShareModal({
 
   return (
     <>
-      <Modal
+      <DialogModal
         transparent
         animationType="fade"
         visible={visible && !!post}
         onRequestClose={onClose}
-        aria-label="Share"
+        label="Share"
         testID="share-modal"
       >
         <KeyboardAvoidingView
@@ -187,7 +187,7 @@ export function ShareModal({
         </KeyboardAvoidingView>
         {/* The browser's fallback dialog opens over this modal. */}
         <ShareSheetHost />
-      </Modal>
+      </DialogModal>
       {MessengerPicker && (pickerPost ?? post) ? (
         <MessengerPicker
           visible={isPickerOpen}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { UserRecord } from '../../core/records/types';
 import { requestType, successType } from '../../core/store/actionNames';
 import * as T from '../../state/actionTypes';
@@ -75,7 +75,7 @@ describe('my profile', () => {
     const harness = renderMine();
     fireEvent.press(screen.getByRole('button', { name: 'Profile', expanded: false }));
     expect(screen.getByRole('button', { name: 'Profile', expanded: true })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: entry }));
+    fireEvent.press(within(screen.getByTestId('my-profile-options')).getByRole('menuitem', { name: entry }));
     expect(screen.getByTestId(`opened-${route}`)).toBeOnTheScreen();
     expect(harness.stack()).toEqual(['MyProfile', route]);
     expect(screen.queryByTestId('my-profile-options')).toBeNull();

@@ -1,3 +1,4 @@
+import { Modal } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { MemberRecord, PostRecord } from '../../core/records/types';
 import { requestType, successType } from '../../core/store/actionNames';
@@ -119,7 +120,7 @@ describe("another member's profile", () => {
     ])('%p acts and closes the menu', (entry, base, fields) => {
       const harness = renderProfile(12, followed);
       fireEvent.press(screen.getByTestId('profile-following'));
-      fireEvent.press(within(screen.getByTestId('profile-options')).getByRole('button', { name: entry }));
+      fireEvent.press(within(screen.getByTestId('profile-options')).getByRole('menuitem', { name: entry }));
       expect(requests(harness, base)).toEqual([expect.objectContaining(fields)]);
       expect(screen.queryByTestId('profile-options')).toBeNull();
       harness.stop();
@@ -128,7 +129,7 @@ describe("another member's profile", () => {
     it('blocks only after the confirmation; "Cancel" leaves the menu open', () => {
       const harness = renderProfile(12, followed);
       fireEvent.press(screen.getByTestId('profile-following'));
-      fireEvent.press(screen.getByRole('button', { name: 'Block' }));
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Block' }));
       expect(alertDouble.shown.at(-1)).toMatchObject({
         title: 'Block Account',
         message: 'They won’t be able to find your profile, posts, or comments on Vorn.',
@@ -137,17 +138,30 @@ describe("another member's profile", () => {
       expect(requests(harness, T.APP_BLOCK_PROFILE)).toEqual([]);
       expect(screen.getByTestId('profile-options')).toBeOnTheScreen();
 
-      fireEvent.press(screen.getByRole('button', { name: 'Block' }));
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Block' }));
       act(() => alertDouble.press('Block'));
       expect(requests(harness, T.APP_BLOCK_PROFILE)).toEqual([expect.objectContaining({ id: 12 })]);
       expect(screen.queryByTestId('profile-options')).toBeNull();
       harness.stop();
     });
 
+    it.each<[string, () => void]>([
+      ['a tap beside it', () => fireEvent.press(screen.getByTestId('profile-options-veil'))],
+      ["the phone's back", () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ])('closes on %s, sending nothing', (_case, close) => {
+      const harness = renderProfile(12, followed);
+      fireEvent.press(screen.getByTestId('profile-following'));
+      const before = harness.actions.length;
+      act(close);
+      expect(screen.queryByTestId('profile-options')).toBeNull();
+      expect(harness.actions.slice(before)).toEqual([]);
+      harness.stop();
+    });
+
     it('reads "Mute" for a member not muted, and a second tap on "Following" closes the menu', () => {
       const harness = renderProfile(12, { ...followed, is_muted: false });
       fireEvent.press(screen.getByTestId('profile-following'));
-      expect(screen.getByRole('button', { name: 'Mute' })).toBeOnTheScreen();
+      expect(screen.getByRole('menuitem', { name: 'Mute' })).toBeOnTheScreen();
       fireEvent.press(screen.getByTestId('profile-following'));
       expect(screen.queryByTestId('profile-options')).toBeNull();
       harness.stop();

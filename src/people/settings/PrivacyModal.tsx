@@ -1,6 +1,7 @@
 // Privacy is chosen here and sent with "Apply"; closing in any other way sends nothing.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogModal } from '../../platform/modal';
 import { Path, Svg } from '../../core/ui/vector';
 import { colors } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
@@ -27,7 +28,13 @@ export function PrivacyModal({
   onClose,
 }: PrivacyModalProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <DialogModal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      label="Select a privacy"
+    >
       <View style={styles.fill}>
         {/* The veil closes for the mouse and touch; the keyboard has Escape and the cross. */}
         <Pressable
@@ -37,13 +44,7 @@ export function PrivacyModal({
           focusable={false}
           testID="privacy-veil"
         />
-        <View
-          style={styles.panel}
-          role="dialog"
-          aria-modal
-          aria-label="Select a privacy"
-          testID="privacy-modal"
-        >
+        <View style={styles.panel} testID="privacy-modal">
           <View style={styles.header}>
             <Pressable
               onPress={onClose}
@@ -71,7 +72,7 @@ export function PrivacyModal({
           <MainButton title="Apply" bold color={accent} onPress={onApply} testID="privacy-apply" />
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

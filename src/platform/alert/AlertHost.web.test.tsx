@@ -1,8 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 import { AlertHost, escapeButton, showAlert } from './index.web';
 
 // The browser build's dialog; every test presses its alerts away so the shared queue ends empty.
+// Its layer is no single accessibility element (its buttons are), so it is found by its name.
+const dialogNamed = (name: string) => {
+  const layer = screen.getByLabelText(name);
+  expect(layer.props.role).toBe('alertdialog');
+  return layer;
+};
+const openDialog = () => {
+  const open = screen.queryAllByLabelText(/./).filter((element) => element.props.role === 'alertdialog');
+  expect(open.length).toBeLessThanOrEqual(1);
+  return open[0] ?? null;
+};
+
 describe('browser alert dialog', () => {
   it('shows an alert raised before the host mounts, with its title, message and buttons', () => {
     const onYes = jest.fn();
@@ -12,7 +24,7 @@ describe('browser alert dialog', () => {
     ]);
     render(<AlertHost />);
 
-    const dialog = screen.getByRole('alertdialog', { name: 'Delete post?' });
+    const dialog = dialogNamed('Delete post?');
     expect(dialog.props['aria-modal']).toBe(true);
     expect(screen.getByText('Delete post?')).toBeOnTheScreen();
     expect(screen.getByText('This cannot be undone.')).toBeOnTheScreen();
@@ -20,17 +32,17 @@ describe('browser alert dialog', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(onYes).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(openDialog()).toBeNull();
   });
 
   it('gives a lone "OK" button when none are given and leaves out an absent message', () => {
     render(<AlertHost />);
     act(() => showAlert('Post deleted'));
 
-    expect(screen.getByRole('alertdialog', { name: 'Post deleted' })).toBeOnTheScreen();
+    expect(dialogNamed('Post deleted')).toBeOnTheScreen();
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(openDialog()).toBeNull();
   });
 
   it('queues alerts raised while one is open and shows them in order', () => {
@@ -40,15 +52,15 @@ describe('browser alert dialog', () => {
       showAlert('Second', 'second message', [{ text: 'Close' }]);
     });
 
-    expect(screen.getByRole('alertdialog', { name: 'First' })).toBeOnTheScreen();
+    expect(dialogNamed('First')).toBeOnTheScreen();
     expect(screen.queryByText('Second')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByRole('alertdialog', { name: 'Second' })).toBeOnTheScreen();
+    expect(dialogNamed('Second')).toBeOnTheScreen();
     expect(screen.getByText('second message')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(openDialog()).toBeNull();
   });
 
   it('ignores a second press on a dialog that is already closing', () => {
@@ -62,9 +74,9 @@ describe('browser alert dialog', () => {
     fireEvent.press(okOfFirst);
     fireEvent.press(okOfFirst);
     expect(onOk).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('alertdialog', { name: 'Second' })).toBeOnTheScreen();
+    expect(dialogNamed('Second')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(openDialog()).toBeNull();
   });
 
   it('shows an alert raised from a button action after the rest of the queue', () => {
@@ -74,11 +86,11 @@ describe('browser alert dialog', () => {
       showAlert('Waiting');
     });
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    expect(screen.getByRole('alertdialog', { name: 'Waiting' })).toBeOnTheScreen();
+    expect(dialogNamed('Waiting')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByRole('alertdialog', { name: 'Done' })).toBeOnTheScreen();
+    expect(dialogNamed('Done')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(openDialog()).toBeNull();
   });
 
   it('declares itself modal, so assistive technology leaves what lies under it', () => {
@@ -89,9 +101,9 @@ describe('browser alert dialog', () => {
       </View>,
     );
     act(() => showAlert('Blocked'));
-    expect(screen.getByRole('alertdialog').props['aria-modal']).toBe(true);
+    expect(dialogNamed('Blocked').props['aria-modal']).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(openDialog()).toBeNull();
     expect(screen.getByText('Feed')).toBeOnTheScreen();
   });
 
@@ -113,9 +125,9 @@ describe('browser alert dialog', () => {
         { text: 'Yes', onPress: onYes },
       ]),
     );
-    fireEvent(screen.UNSAFE_getByProps({ 'aria-label': 'Leave?', transparent: true }), 'requestClose');
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onYes).not.toHaveBeenCalled();
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(openDialog()).toBeNull();
   });
 });

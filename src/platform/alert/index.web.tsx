@@ -1,7 +1,8 @@
 // react-native-web's Alert does nothing, so the browser draws the dialog itself: alerts wait in one
 // queue (also before the host mounts) and the host shows the oldest until one of its buttons is pressed.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogModal } from '../modal';
 import type { AlertButton, ShowAlert } from './types';
 
 interface QueuedAlert {
@@ -63,25 +64,19 @@ export function AlertHost() {
   if (!alert) return null;
   return (
     // A modal layer of its own, opened last, so the dialog stands above any modal already open.
-    <Modal
+    <DialogModal
       transparent
       visible
       animationType="none"
-      aria-label={alert.title}
+      role="alertdialog"
+      label={alert.title}
       onRequestClose={() => {
         const button = escapeButton(alert.buttons);
         if (button) press(alert, button);
       }}
     >
       {/* Keyed by alert so that the next dialog gets buttons of its own, not the closed one's. */}
-      <View
-        key={alert.id}
-        style={styles.overlay}
-        role="alertdialog"
-        aria-modal
-        aria-label={alert.title}
-        accessible
-      >
+      <View key={alert.id} style={styles.overlay}>
         <View style={styles.card}>
           <Text role="heading" style={styles.title}>
             {alert.title}
@@ -111,7 +106,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogModal } from '../modal';
 import { colors } from '../../core/theme/colors';
 
 interface DateSheetProps {
@@ -12,12 +13,12 @@ interface DateSheetProps {
 /** A bottom sheet over a dimmed screen; "Cancel", "Done" and the dimmed area all just close it. */
 export function DateSheet({ visible, onClose, children, testID }: DateSheetProps) {
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onClose}
-      aria-label="Date picker"
+      label="Date picker"
     >
       <View style={styles.screen} testID={testID}>
         <Pressable
@@ -39,7 +40,7 @@ export function DateSheet({ visible, onClose, children, testID }: DateSheetProps
           <View style={styles.body}>{children}</View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

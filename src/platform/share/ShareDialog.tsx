@@ -1,6 +1,7 @@
 // The browser's own share dialog: the text, "Copy" and "Close".
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogModal } from '../modal';
 import { colors } from '../../core/theme/colors';
 import { copyText } from './copyText';
 import type { ShareOutcome } from './types';
@@ -29,16 +30,9 @@ export function ShareDialog({ visible, title, text, onClose }: ShareDialogProps)
   const close = () => onClose(copyState === 'copied' ? 'shared' : 'dismissed');
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close} aria-label={title}>
+    <DialogModal transparent visible={visible} animationType="fade" onRequestClose={close} label={title}>
       <View style={styles.overlay}>
-        <View
-          ref={panel}
-          style={styles.card}
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          testID="share-dialog"
-        >
+        <View ref={panel} style={styles.card} testID="share-dialog">
           <Text role="heading" style={styles.title}>
             {title}
           </Text>
@@ -75,7 +69,7 @@ export function ShareDialog({ visible, title, text, onClose }: ShareDialogProps)
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -7,6 +7,10 @@ import { stopFollowingOpenedPushes } from '../openedPushes';
 import { currentPath, navigate } from '../../core/navigation/NavigationService';
 import type { AnyAction } from '../../core/store/types';
 
+// The tab view settles on a timer of its own 32 ms after it has switched, which lands outside act()
+// whenever a test's next step comes later than that (a busy machine); on jest's clock Testing
+// Library's waits run it, inside act().
+jest.useFakeTimers();
 afterEach(stopFollowingOpenedPushes);
 
 /** The app as it starts, with every action that reaches its store recorded. */

@@ -11,6 +11,11 @@ import { takeHeldLink } from '../../core/navigation/heldLink';
 import { RootNavigator } from './map';
 import { currentPath, navigate, setNavigator } from '../../core/navigation/NavigationService';
 
+// The tab view settles on a timer of its own 32 ms after it has switched, which lands outside act()
+// whenever a test's next step comes later than that (a busy machine); on jest's clock Testing
+// Library's waits run it, inside act().
+jest.useFakeTimers();
+
 jest.mock('../../core/navigation/forumsEnabled', () => ({
   forumsEnabled: true,
   useForumsEnabled: () => true,
@@ -54,6 +59,8 @@ describe('a build with the forum screens', () => {
     await act(async () => navigate('Feed'));
     startUpLeft();
     await act(async () => linksDouble.emit('myvornapp://forum/12'));
+    // The link goes through the screen beneath first, then to the forum, on the next turn.
+    expect(await screen.findByTestId('forum-posts')).toBeTruthy();
     expect(ref.getCurrentRoute()).toMatchObject({ name: 'ForumPosts', params: { forum: { id: '12' } } });
   });
 

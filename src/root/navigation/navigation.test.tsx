@@ -17,6 +17,11 @@ import { RootNavigator } from './map';
 import { currentPath, navigate, setNavigator } from '../../core/navigation/NavigationService';
 import type * as NavigationServiceModule from '../../core/navigation/NavigationService';
 
+// The tab view settles on a timer of its own 32 ms after it has switched, which lands outside act()
+// whenever a test's next step comes later than that (a busy machine); on jest's clock Testing
+// Library's waits run it, inside act().
+jest.useFakeTimers();
+
 function renderMap() {
   const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
   // Splash stays put: the memory video never ends unless told to.
@@ -70,6 +75,8 @@ describe('navigation map', () => {
     await go('MessagesList');
     await go('Messages');
     expect(path()).toEqual(['App', 'Tabs', 'MessagesList', 'Messages']);
+    // The chat offers its message field to the screen's focus, which on a phone takes nothing.
+    expect(await screen.findByTestId('chat-text')).toBeOnTheScreen();
   });
 
   it.each(['ForumPosts', 'Forums', 'CreatePostForum'] as const)(

@@ -48,6 +48,8 @@ export function useScreenFocus(frameRef: RefObject<unknown>, isShown: boolean): 
   const registry = useMemo<ScreenFocus>(
     () => ({
       offer(target) {
+        // A phone keeps its keyboard closed until the member taps a field.
+        if (Platform.OS !== 'web') return () => undefined;
         const state = held.current;
         const element = target as HTMLElement;
         state.target = element;
