@@ -24,11 +24,7 @@ describe('post details in the browser', () => {
   after(() => app.close());
 
   async function aPostWithCaption(): Promise<Post> {
-    const response = await fetch(`${app.url}/api/v1/feeds/`, {
-      headers: { Authorization: `Token ${session.token}` },
-    });
-    assert.ok(response.ok, `feed: ${response.status}`);
-    const page = (await response.json()) as { results: Post[] };
+    const page = await app.api<{ results: Post[] }>('/api/v1/feeds/', { token: session.token });
     const post = page.results.find((p) => typeof p.caption === 'string' && p.caption.trim() !== '');
     assert.ok(post, 'the stand-in lists a post with a caption');
     return post;

@@ -40,11 +40,7 @@ describe('conversations under member tokens', () => {
   const LAST = 'The bus lanes open on Monday';
 
   const arm = (status: number, body?: unknown) =>
-    fetch(`${app.url}/__test__/fail-next`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path: TOKEN_PATH, status, body }),
-    });
+    app.api('/__test__/fail-next', { json: { method: 'POST', path: TOKEN_PATH, status, body } });
 
   before(async () => {
     app = await startApp();
@@ -58,10 +54,9 @@ describe('conversations under member tokens', () => {
       id: s.user.id,
       tier: 1,
     });
-    const made = await fetch(`${app.url}/api/v1/documents/Messaging2/`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Token ${ava.token}` },
-      body: JSON.stringify({
+    await app.api('/api/v1/documents/Messaging2/', {
+      token: ava.token,
+      json: {
         data: {
           name: '',
           owner: ava.user.id,
@@ -75,9 +70,8 @@ describe('conversations under member tokens', () => {
           lastSenderImage: '',
           received: false,
         },
-      }),
+      },
     });
-    assert.equal(made.status, 201, await made.text());
   });
   after(() => app.close());
 
@@ -183,11 +177,7 @@ describe('conversations under member tokens', () => {
     const option = page.getByRole('option', { name: /^Sam Okafor/ }).first();
     await option.waitFor(WAIT);
     // Sam blocks Dana while her picker still lists him.
-    const blocked = await fetch(`${app.url}/api/v1/users/${dana.user.id}/block/`, {
-      method: 'POST',
-      headers: { Authorization: `Token ${sam.token}` },
-    });
-    assert.equal(blocked.status, 200);
+    await app.api(`/api/v1/users/${dana.user.id}/block/`, { token: sam.token, method: 'POST' });
     await option.click();
     await page.getByTestId('conversation-users-picker-apply').click();
     await page.getByText("You can't add someone you have blocked or who has blocked you.").waitFor(WAIT);

@@ -22,10 +22,7 @@ describe('drafts in the browser', () => {
   after(() => app.close());
 
   async function firstPostId(): Promise<number> {
-    const response = await fetch(`${app.url}/api/v1/feeds/`, {
-      headers: { Authorization: `Token ${session.token}` },
-    });
-    const page = (await response.json()) as { results: { id: number }[] };
+    const page = await app.api<{ results: { id: number }[] }>('/api/v1/feeds/', { token: session.token });
     return page.results[0].id;
   }
 
@@ -69,11 +66,7 @@ describe('drafts in the browser', () => {
     await comments.getByTestId('comment-text').fill(comment);
 
     // Signed out elsewhere: the server no longer knows the token the page holds.
-    const revoked = await fetch(`${app.url}/rest-auth/logout/`, {
-      method: 'POST',
-      headers: { Authorization: `Token ${session.token}` },
-    });
-    assert.ok(revoked.ok, `logout: ${revoked.status}`);
+    await app.api('/rest-auth/logout/', { token: session.token, method: 'POST' });
     const refused = page.waitForResponse(
       (r) =>
         r.request().method() === 'POST' && new URL(r.url()).pathname === `/api/v1/feeds/${postId}/comment/`,

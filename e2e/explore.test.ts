@@ -25,17 +25,9 @@ describe('explore and hashtags in the browser', () => {
   });
   after(() => app.close());
 
-  const api = async (path: string, body?: Record<string, string>) => {
-    const init: RequestInit = { headers: { Authorization: `Token ${session.token}` } };
-    if (body) {
-      const form = new FormData();
-      Object.entries(body).forEach(([k, v]) => form.append(k, v));
-      Object.assign(init, { method: 'POST', body: form });
-    }
-    const response = await fetch(app.url + path, init);
-    assert.ok(response.ok, `${path}: ${response.status}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
+  // The explore searches take their filters as forms, as the app sends them.
+  const api = (path: string, form?: Record<string, string>) =>
+    app.api<Record<string, unknown>>(path, { token: session.token, form });
 
   const setCountdown = async (countdown: number) => {
     const response = await fetch(`${app.url}/__test__/countdown`, {

@@ -26,18 +26,7 @@ describe('the feed in the browser', () => {
   });
   after(() => app.close());
 
-  const api = async (path: string, init: RequestInit = {}) => {
-    const response = await fetch(app.url + path, {
-      ...init,
-      headers: {
-        Authorization: `Token ${session.token}`,
-        'Content-Type': 'application/json',
-        ...init.headers,
-      },
-    });
-    assert.ok(response.ok, `${path}: ${response.status}`);
-    return response.status === 204 ? undefined : ((await response.json()) as unknown);
-  };
+  const api = (path: string, json?: object) => app.api(path, { token: session.token, json });
 
   /** Every post of the demo member's feed, page by page, as the stand-in lists them. */
   async function wholeFeed(): Promise<Post[]> {
@@ -147,10 +136,7 @@ describe('the feed in the browser', () => {
     const post = candidates[1] ?? candidates[0];
     const ratePath = `/api/v1/feeds/${post.id}/rate/`;
     const { page, feed } = await openFeed();
-    await api('/__test__/fail-next', {
-      method: 'POST',
-      body: JSON.stringify({ method: 'POST', path: ratePath, status: 500 }),
-    });
+    await api('/__test__/fail-next', { method: 'POST', path: ratePath, status: 500 });
 
     const card = cardOf(feed, post.id);
     await reveal(feed, card);

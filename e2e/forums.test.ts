@@ -31,15 +31,8 @@ describe('forums in a build that has them', () => {
   });
   after(() => app.close());
 
-  const api = async (method: string, route: string, token = session.token, body?: object) => {
-    const response = await fetch(app.url + route, {
-      method,
-      headers: { Authorization: `Token ${token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    assert.ok(response.ok, `${method} ${route}: ${response.status}`);
-    return response.status === 204 ? undefined : ((await response.json()) as unknown);
-  };
+  const api = (method: string, route: string, token = session.token, json?: object) =>
+    app.api(route, { method, token, json });
   const allForums = async () => ((await api('GET', '/api/v1/forums/')) as { results: Forum[] }).results;
   const forumNamed = async (title: string) => {
     const found = (await allForums()).find((f) => f.title === title);

@@ -71,7 +71,49 @@ export interface App {
   open(path?: string, options?: PageOptions): Promise<Page>;
   /** Signs in through the API, as a returning member would have. */
   signIn(email?: string, password?: string): Promise<{ token: string; user: object }>;
+  /** Calls the stand-in's REST service from outside the page (`callApi`). */
+  api<T = unknown>(path: string, call?: ApiCall): Promise<T>;
   close(): Promise<void>;
+}
+
+export interface ApiCall {
+  /** The member's session token; none for a call without one. */
+  token?: string;
+  /** GET unless a body is given (then POST), or as named. */
+  method?: string;
+  /** A body sent as JSON. */
+  json?: object;
+  /** A body sent as a multipart form, as the app sends its forms. */
+  form?: Record<string, string>;
+}
+
+/**
+ * One REST call outside the page, for a test that sets the scene or reads what the server holds. A
+ * refusal fails the test with the call and its status; an answer without content gives undefined.
+ */
+export async function callApi<T = unknown>(url: string, path: string, call: ApiCall = {}): Promise<T> {
+  const { token, json, form } = call;
+  let body: string | FormData | undefined;
+  if (json) body = JSON.stringify(json);
+  if (form) {
+    body = new FormData();
+    for (const [name, value] of Object.entries(form)) body.append(name, value);
+  }
+  const method = call.method ?? (body === undefined ? 'GET' : 'POST');
+  const response = await fetch(url + path, {
+    method,
+    headers: {
+      ...(token ? { Authorization: `Token ${token}` } : {}),
+      ...(json ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body,
+  });
+  if (!response.ok) {
+    throw new Error(`${method} ${path}: ${response.status} ${(await response.text()).slice(0, 300)}`);
+  }
+  const text = await response.text();
+  if (!text) return undefined as T;
+  return ((response.headers.get('content-type') ?? '').includes('json') ? JSON.parse(text) : text) as T;
 }
 
 export interface AppOptions {
@@ -168,6 +210,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
       const body = (await response.json()) as { token: string; user: object };
       return { token: body.token, user: body.user };
     },
+    api: (path, call) => callApi(server.url, path, call),
     async close() {
       await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
       await browser.close();

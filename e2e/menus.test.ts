@@ -39,15 +39,8 @@ describe('profile menus in the browser', () => {
   });
   after(() => app.close());
 
-  const api = async <T>(path: string, token: string, method = 'GET', body?: object): Promise<T> => {
-    const response = await fetch(app.url + path, {
-      method,
-      headers: { Authorization: `Token ${token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    assert.ok(response.ok, `${method} ${path}: ${response.status}`);
-    return (await response.json()) as T;
-  };
+  const api = <T>(path: string, token: string, method?: string, json?: object) =>
+    app.api<T>(path, { token, method, json });
   const setBio = (token: string, bio: string) => api('/api/v1/profile/', token, 'PATCH', { bio });
 
   async function openFeed(): Promise<Page> {

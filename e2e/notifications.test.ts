@@ -24,11 +24,7 @@ describe('notifications in the browser', () => {
   });
   after(() => app.close());
 
-  const api = async (path: string) => {
-    const response = await fetch(app.url + path, { headers: { Authorization: `Token ${session.token}` } });
-    assert.ok(response.ok, `${path}: ${response.status}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
+  const api = (path: string) => app.api<Record<string, unknown>>(path, { token: session.token });
   const notifications = async () => (await api('/api/v1/notifications/')).results as Notification[];
   /** The stand-in's answer to marking the row done. */
   const markedDone = (page: Page, id: number) =>

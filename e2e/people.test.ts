@@ -42,14 +42,7 @@ describe('people in the browser', () => {
   });
   after(() => app.close());
 
-  const api = async <T>(path: string, method = 'GET'): Promise<T> => {
-    const response = await fetch(app.url + path, {
-      method,
-      headers: { Authorization: `Token ${session.token}` },
-    });
-    assert.ok(response.ok, `${path}: ${response.status}`);
-    return (await response.json()) as T;
-  };
+  const api = <T>(path: string) => app.api<T>(path, { token: session.token });
   const member = async (name: string) =>
     (await api<{ results: Member[] }>(`/api/v1/users/?query=${encodeURIComponent(name)}`)).results[0];
 

@@ -9,10 +9,10 @@ const WAIT = { timeout: 20000 };
 
 /** The id of the member the stand-in finds by this name. */
 async function memberId(app: App, token: string, name: string): Promise<number> {
-  const response = await fetch(`${app.url}/api/v1/users/?query=${encodeURIComponent(name)}`, {
-    headers: { Authorization: `Token ${token}` },
-  });
-  const page = (await response.json()) as { results: { id: number }[] };
+  const page = await app.api<{ results: { id: number }[] }>(
+    `/api/v1/users/?query=${encodeURIComponent(name)}`,
+    { token },
+  );
   return page.results[0].id;
 }
 

@@ -32,11 +32,7 @@ describe('writing posts and comments in the browser', () => {
   });
   after(() => app.close());
 
-  const api = async (path: string): Promise<unknown> => {
-    const response = await fetch(app.url + path, { headers: { Authorization: `Token ${session.token}` } });
-    assert.ok(response.ok, `${path}: ${response.status}`);
-    return response.json();
-  };
+  const api = (path: string) => app.api(path, { token: session.token });
   const firstFeedPage = async () => ((await api('/api/v1/feeds/')) as { results: Post[] }).results;
 
   const pathIs = (url: string, path: string) => new URL(url).pathname === path;

@@ -7,23 +7,8 @@ import { OUT, save } from './screenshotSaver';
 
 const WAIT = { timeout: 15000 };
 
-async function api(app: App, method: string, route: string, body: object, token?: string): Promise<unknown> {
-  const response = await fetch(`${app.url}${route}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Token ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${route}: ${response.status} ${await response.text()}`);
-  const text = await response.text();
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
+const api = (app: App, method: string, route: string, json: object, token?: string) =>
+  app.api(route, { method, json, token });
 
 /** A new member who has signed up but not yet verified a phone. */
 async function newMember(app: App): Promise<{ email: string; password: string }> {

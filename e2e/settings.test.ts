@@ -26,11 +26,7 @@ describe('settings in the browser', () => {
   });
   after(() => app.close());
 
-  const api = async <T>(token: string, apiPath: string): Promise<T> => {
-    const response = await fetch(app.url + apiPath, { headers: { Authorization: `Token ${token}` } });
-    assert.ok(response.ok, `${apiPath}: ${response.status}`);
-    return (await response.json()) as T;
-  };
+  const api = <T>(token: string, apiPath: string) => app.api<T>(apiPath, { token });
   const profile = () => api<Profile>(session.token, '/api/v1/profile/');
 
   /** From the feed to the settings, as a member goes: the profile tab, then its gear. */
