@@ -4,7 +4,7 @@
 // Timing entries (reported only from 16 ms on), and our own, from the tap's pointerdown to the end
 // of the first frame after the button turned pressed (a message posted from that frame's
 // requestAnimationFrame runs once the frame is done).
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import {
   feedList,
   postCard,
@@ -80,6 +80,27 @@ interface Tap {
   events: { name: string; start: number; duration: number }[];
 }
 
+/**
+ * A tap at the button's centre, as a member's lands. Not the locator's click: that one listens to
+ * the tap's own events in the page to check what they hit, and the listener's hit tests ran between
+ * the pointerdown and the press, counted as the app's time. The same check is made here, before.
+ */
+async function tapAtCentre(page: Page, button: Locator): Promise<void> {
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`${button} has no box to tap`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hits = await button.evaluate(
+    (el, [px, py]) => {
+      const top = document.elementFromPoint(px, py);
+      return top !== null && el.contains(top);
+    },
+    [x, y] as const,
+  );
+  if (!hits) throw new Error(`${button} is covered at its centre`);
+  await page.mouse.click(x, y);
+}
+
 async function tapOnce(page: Page, id: number): Promise<Tap> {
   const list = feedList(shownScreen(page, 'Feed'));
   const card = postCard(list, id);
@@ -93,7 +114,7 @@ async function tapOnce(page: Page, id: number): Promise<Tap> {
   const rated = page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1/feeds/${id}/rate/`, {
     timeout: 15000,
   });
-  await justFacts.click();
+  await tapAtCentre(page, justFacts);
   await ratingButton(card, 'Just Facts', true).waitFor({ timeout: 15000 });
   await page.waitForFunction('window.__tap.painted !== null', null, { timeout: 15000 });
   // Event Timing entries are reported a frame or two after the paint, when there are any.
