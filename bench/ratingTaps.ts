@@ -74,6 +74,14 @@ const arm = (id: number, rating: RatingName) => `(() => {
   tap.stop = () => timing.disconnect();
 })()`;
 
+const STILL_MS = 250;
+const untilStill = `new Promise((done) => {
+  const finish = () => { document.removeEventListener('scroll', scrolled, true); done(0); };
+  let timer = setTimeout(finish, ${STILL_MS});
+  const scrolled = () => { clearTimeout(timer); timer = setTimeout(finish, ${STILL_MS}); };
+  document.addEventListener('scroll', scrolled, { capture: true, passive: true });
+})`;
+
 interface Tap {
   start: number | null;
   painted: number | null;
@@ -107,7 +115,10 @@ async function tapOnce(page: Page, id: number): Promise<Tap> {
   await scrollUntilShown(list, card);
   const justFacts = ratingButton(card, 'Just Facts', false);
   await justFacts.waitFor({ timeout: 15000 });
-  // Let the list finish drawing what the scroll brought in before tapping.
+  // Let the list finish drawing what the scroll brought in before tapping: it does so once the
+  // scroll has ended, which react-native-web's scroll view tells 100 ms after the last scroll event,
+  // and a tap sooner counted that drawing as the tap's.
+  await page.evaluate(untilStill);
   await page.evaluate('new Promise((done) => requestIdleCallback(() => done(0), { timeout: 1000 }))');
   await twoFrames(page);
   await page.evaluate(arm(id, 'Just Facts'));
