@@ -4,7 +4,7 @@
 // Timing entries (reported only from 16 ms on), and our own, from the tap's pointerdown to the end
 // of the first frame after the button turned pressed (a message posted from that frame's
 // requestAnimationFrame runs once the frame is done).
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import {
   feedList,
   postCard,
@@ -74,10 +74,39 @@ const arm = (id: number, rating: RatingName) => `(() => {
   tap.stop = () => timing.disconnect();
 })()`;
 
+const STILL_MS = 250;
+const untilStill = `new Promise((done) => {
+  const finish = () => { document.removeEventListener('scroll', scrolled, true); done(0); };
+  let timer = setTimeout(finish, ${STILL_MS});
+  const scrolled = () => { clearTimeout(timer); timer = setTimeout(finish, ${STILL_MS}); };
+  document.addEventListener('scroll', scrolled, { capture: true, passive: true });
+})`;
+
 interface Tap {
   start: number | null;
   painted: number | null;
   events: { name: string; start: number; duration: number }[];
+}
+
+/**
+ * A tap at the button's centre, as a member's lands. Not the locator's click: that one listens to
+ * the tap's own events in the page to check what they hit, and the listener's hit tests ran between
+ * the pointerdown and the press, counted as the app's time. The same check is made here, before.
+ */
+async function tapAtCentre(page: Page, button: Locator): Promise<void> {
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`${button} has no box to tap`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hits = await button.evaluate(
+    (el, [px, py]) => {
+      const top = document.elementFromPoint(px, py);
+      return top !== null && el.contains(top);
+    },
+    [x, y] as const,
+  );
+  if (!hits) throw new Error(`${button} is covered at its centre`);
+  await page.mouse.click(x, y);
 }
 
 async function tapOnce(page: Page, id: number): Promise<Tap> {
@@ -86,14 +115,17 @@ async function tapOnce(page: Page, id: number): Promise<Tap> {
   await scrollUntilShown(list, card);
   const justFacts = ratingButton(card, 'Just Facts', false);
   await justFacts.waitFor({ timeout: 15000 });
-  // Let the list finish drawing what the scroll brought in before tapping.
+  // Let the list finish drawing what the scroll brought in before tapping: it does so once the
+  // scroll has ended, which react-native-web's scroll view tells 100 ms after the last scroll event,
+  // and a tap sooner counted that drawing as the tap's.
+  await page.evaluate(untilStill);
   await page.evaluate('new Promise((done) => requestIdleCallback(() => done(0), { timeout: 1000 }))');
   await twoFrames(page);
   await page.evaluate(arm(id, 'Just Facts'));
   const rated = page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1/feeds/${id}/rate/`, {
     timeout: 15000,
   });
-  await justFacts.click();
+  await tapAtCentre(page, justFacts);
   await ratingButton(card, 'Just Facts', true).waitFor({ timeout: 15000 });
   await page.waitForFunction('window.__tap.painted !== null', null, { timeout: 15000 });
   // Event Timing entries are reported a frame or two after the paint, when there are any.

@@ -1,12 +1,12 @@
 // One post wherever posts are listed, themed by its author's tier colour: header, caption, the
 // shared post, videos, pictures, sources, comments and share, the rating bar and the options menu.
-import React, { useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 import type { RouteParams } from '../../core/navigation/routes';
-import type { PostRecord } from '../../core/records/types';
+import type { Id, PostRecord, RatingValue } from '../../core/records/types';
 import { asRecord, asText, idKey, isForumPost, isRecord } from '../../core/records/readers';
 import type { RootState } from '../../state/rootState';
 import { colors, getColorNameByTier } from '../../core/theme/colors';
@@ -60,9 +60,7 @@ export function FeedCard({
 }: FeedCardProps) {
   const nearest = useNavigation<StackNavigation>();
   const nav: CardNavigation = navigation ?? nearest;
-  const dispatch = useDispatch();
   const memberId = useSelector((s: RootState) => s.App.profile.id);
-  const storedRating = useSelector((s: RootState) => s.App.postRatings[idKey(item.id)]);
   const [isMenuOpen, setMenuOpen] = useState(false);
   useEscape(isMenuOpen, () => setMenuOpen(false));
 
@@ -126,13 +124,10 @@ export function FeedCard({
         />
       </View>
       {showsRatingBar(item, memberId, isComment) ? (
-        <RatingBar
+        <StoredRatingBar
           key={idKey(item.id)}
           post={item}
-          visible
-          currentRating={storedRating}
           isForumPost={!isDetails && (isForumPost(item) || !!forcedForum)}
-          rate={(id, data, forum) => dispatch(ratePost(id, data, forum))}
         />
       ) : null}
       {isMenuOpen && hasMenu ? (
@@ -141,6 +136,26 @@ export function FeedCard({
     </View>
   );
 }
+
+/**
+ * The rating bar with the member's choice from the store. It alone reads that choice, so a rating
+ * redraws the bar and not the whole card.
+ */
+const StoredRatingBar = memo(function StoredRatingBar({
+  post,
+  isForumPost: forum,
+}: {
+  post: PostRecord;
+  isForumPost: boolean;
+}) {
+  const dispatch = useDispatch();
+  const storedRating = useSelector((s: RootState) => s.App.postRatings[idKey(post.id)]);
+  const rate = useCallback(
+    (id: Id, data: { id: Id; rating: RatingValue }, isForum?: boolean) => dispatch(ratePost(id, data, isForum)),
+    [dispatch],
+  );
+  return <RatingBar post={post} visible currentRating={storedRating} isForumPost={forum} rate={rate} />;
+});
 
 const styles = StyleSheet.create({
   card: {

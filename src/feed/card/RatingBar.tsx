@@ -1,13 +1,13 @@
 // The rating control under a post: "Chatter", "Informed Opinion" and "Just Facts" in the parts
 // 2 : 3 : 2. The shown choice follows the store, so a rating shows before the server answers.
-import React, { useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id, PostRecord, RatingValue } from '../../core/records/types';
 import { asRecord, isRecord } from '../../core/records/readers';
-import { colors, getColorNameByTier } from '../../core/theme/colors';
+import { colors, getColorNameByTier, type ColorName } from '../../core/theme/colors';
 import { Icon } from '../../core/ui/icons';
 import { pressedProps } from '../../core/ui/a11y';
-import { RATING_OPTIONS, selectedRating, tapRating } from './ratingChoice';
+import { RATING_OPTIONS, selectedRating, tapRating, type RatingOption } from './ratingChoice';
 
 export interface RatingBarProps {
   post: PostRecord;
@@ -30,45 +30,86 @@ export function RatingBar({ post, visible = true, currentRating, isForumPost, ra
     setSelected(selectedRating(currentRating, post.user_rating));
   }
 
+  // The buttons keep one press handler for good, so a choice redraws only the buttons it changes;
+  // the handler reads the latest choice and props when it runs.
+  const latest = useRef({ selected, currentRating, post, isForumPost, rate });
+  useLayoutEffect(() => {
+    latest.current = { selected, currentRating, post, isForumPost, rate };
+  });
+  const choose = useCallback((value: RatingValue) => {
+    const now = latest.current;
+    const { selection, send } = tapRating(now.selected, now.currentRating, value);
+    setSelected(selection);
+    if (send !== undefined) now.rate(now.post.id, { id: now.post.id, rating: send }, now.isForumPost);
+  }, []);
+
   if (!visible) return null;
   const record = asRecord(post);
   const colour = getColorNameByTier(asRecord(isRecord(record.user) ? record.user : post.author).tier);
 
-  const press = (value: RatingValue) => {
-    const { selection, send } = tapRating(selected, currentRating, value);
-    setSelected(selection);
-    if (send !== undefined) rate(post.id, { id: post.id, rating: send }, isForumPost);
-  };
-
   return (
     <View style={styles.bar} testID="rating-bar">
-      {RATING_OPTIONS.map((option, i) => {
-        const isSelected = selected === option.value;
-        return (
-          <Pressable
-            key={option.value}
-            onPress={() => press(option.value)}
-            {...pressedProps(isSelected)}
-            accessibilityLabel={option.label}
-            testID={option.testID}
-            style={({ pressed }) => [
-              styles.button,
-              { flex: option.flex },
-              i > 0 && styles.divider,
-              isSelected && styles.selected,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Icon family={isSelected ? option.activeIcon : option.icon} color={colour} size={16} />
-            <Text style={[styles.label, { color: colors[colour] }]} numberOfLines={1}>
-              {option.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {RATING_OPTIONS.map((option, i) => (
+        <RatingButton
+          key={option.value}
+          option={option}
+          index={i}
+          isSelected={selected === option.value}
+          colour={colour}
+          onChoose={choose}
+        />
+      ))}
     </View>
   );
 }
+
+interface RatingButtonProps {
+  option: RatingOption;
+  index: number;
+  isSelected: boolean;
+  colour: ColorName;
+  onChoose: (value: RatingValue) => void;
+}
+
+// Styles made once: a button redraws on every press, focus and hover, and a style written inline
+// is worked out anew each time.
+const shares = RATING_OPTIONS.map((option) => StyleSheet.create({ share: { flex: option.flex } }).share);
+const labelColours = StyleSheet.create({
+  blue: { color: colors.blue },
+  rose: { color: colors.rose },
+  yellow: { color: colors.yellow },
+  green: { color: colors.green },
+} satisfies Record<ColorName, { color: string }>);
+
+const RatingButton = memo(function RatingButton({
+  option,
+  index,
+  isSelected,
+  colour,
+  onChoose,
+}: RatingButtonProps) {
+  const press = useCallback(() => onChoose(option.value), [onChoose, option.value]);
+  return (
+    <Pressable
+      onPress={press}
+      {...pressedProps(isSelected)}
+      accessibilityLabel={option.label}
+      testID={option.testID}
+      style={({ pressed }) => [
+        styles.button,
+        shares[index],
+        index > 0 && styles.divider,
+        isSelected && styles.selected,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Icon family={isSelected ? option.activeIcon : option.icon} color={colour} size={16} />
+      <Text style={[styles.label, labelColours[colour]]} numberOfLines={1}>
+        {option.label}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,6 +1,7 @@
 // Server calls of the App workers, built from a method, a path and a body. Paths are checked when
 // the call is made: a missing identifier or a dot segment fails the call instead of reaching
 // another endpoint, and a next-page address is always fetched from the configured server.
+import { afterPaint } from '../../core/helpers/afterPaint';
 import { request, type HttpResponse, type RequestConfig } from '../../core/http/request';
 
 export type ServerCall = (config: RequestConfig) => Promise<HttpResponse>;
@@ -68,3 +69,14 @@ export const nextPage = (next: unknown): ServerCall => send('get', () => nextPag
 /** The first page at `path`, or the page `nextUrl` names when the action carries one. */
 export const orNextPage = (nextUrl: unknown, path: string): ServerCall =>
   nextUrl ? nextPage(nextUrl) : get(path);
+
+/**
+ * A call sent once the frame that shows the member's action has been drawn: starting a request
+ * takes the main thread for a while, and the screen answers the tap first.
+ */
+export const afterFrame =
+  (call: ServerCall): ServerCall =>
+  async (config) => {
+    await afterPaint();
+    return call(config);
+  };

@@ -5,7 +5,7 @@ import { sagasRunner } from '../../core/store/sagasRunner';
 import { asRecord } from '../../core/records/readers';
 import type { AnyAction } from '../../core/store/types';
 import * as T from '../actionTypes';
-import { del, form, get, json, nextPage, post, segment as s } from './calls';
+import { afterFrame, del, form, get, json, nextPage, post, segment as s } from './calls';
 import { emptyForm, postForm } from './formBodies';
 import {
   FEED,
@@ -67,8 +67,9 @@ export const feedWorkers = {
       errorMessage: 'Unable to share post.',
     };
   },
+  // The choice shows from the store at once; the write waits for the frame that draws it.
   [T.APP_RATE_POST]: (a) => ({
-    call: post(postPath(isOn(a.isForumPost), a.id, 'rate/'), json(a.data)),
+    call: afterFrame(post(postPath(isOn(a.isForumPost), a.id, 'rate/'), json(a.data))),
     dataId: a.id,
     errorMessage: 'Unable to rate post.',
   }),
