@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The most initial JavaScript, gzip-compressed, that a build may ship. */
-export const INITIAL_JS_LIMIT_GZIP = 245 * 1024;
+export const INITIAL_JS_LIMIT_GZIP = 230 * 1024;
 
 export interface InitialScript {
   /** Path under the build folder, as index.html names it. */

@@ -68,6 +68,24 @@ describe('country list', () => {
     expect(authTypes()).toEqual([types.AUTH_GET_COUNTRIES_REQUEST, types.AUTH_GET_COUNTRIES_SUCCESS]);
   });
 
+  it('is asked for once: a request while the list is held sends nothing, one after a failure does', async () => {
+    server.on('GET', '/api/v1/countries/', { status: 503, body: { detail: 'Service down' } });
+    const { store, done, received, types: seen } = start();
+    store.dispatch(getCountries());
+    await done(types.AUTH_GET_COUNTRIES_ERROR);
+
+    server.on('GET', '/api/v1/countries/', { body: { NO: 'Norway' } });
+    store.dispatch(getCountries());
+    await done(types.AUTH_GET_COUNTRIES_SUCCESS);
+    // Start-up asked first; the sign-in screen asks again when it shows.
+    store.dispatch(getCountries());
+    await quiet(server);
+
+    expect(received('/api/v1/countries/')).toHaveLength(2);
+    expect(seen().filter((t) => t === types.AUTH_GET_COUNTRIES_SUCCESS)).toHaveLength(1);
+    expect(store.getState().Auth.countries).toEqual([{ code: 'NO', name: 'Norway' }]);
+  });
+
   it.each([
     ['a text', 'countries'],
     ['a list', ['US', 'FR']],

@@ -1,13 +1,13 @@
 // Workers of the account side requests: the country list, phone verification, password recovery
 // and the contact form.
-import { put } from 'redux-saga/effects';
+import { put, select } from 'redux-saga/effects';
 import { showAlert } from '../platform/alert';
 import { isSuccess } from '../core/http/request';
 import { asRecord, asText, isRecord } from '../core/records/readers';
 import { navigate } from '../core/navigation/NavigationService';
 import * as types from './authActionTypes';
 import { updateUser } from './authActions';
-import type { Country } from '../core/store/authState';
+import type { AuthState, Country } from '../core/store/authState';
 import {
   UNKNOWN_ERROR,
   bodyText,
@@ -47,7 +47,13 @@ export function countryList(body: unknown): Country[] {
     .map(([code, name]) => ({ code, name }));
 }
 
+/**
+ * The list does not change while the app runs: once it is held, start-up and the sign-in screen
+ * asking for it again send nothing. A list that failed to arrive is asked for anew.
+ */
 export function* getCountriesWorker() {
+  const held = (yield select((s: { Auth: AuthState }) => s.Auth.countries)) as Country[];
+  if (held.length > 0) return;
   try {
     const response = yield* get('/api/v1/countries/');
     if (isSuccess(response)) {

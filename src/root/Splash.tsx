@@ -12,7 +12,7 @@ import { requestPermission, setupTokens } from '../notifications/pushService';
 import { pushRoute, type PushRoute } from '../notifications/pushRouting';
 import { holdOpenedPushes } from './openedPushes';
 import { startUpLeft } from './navigation/linking';
-import { loadFeed, preload } from './navigation/firstScreens';
+import { loadFeed, loadTabsView, preload } from './navigation/firstScreens';
 import {
   getCategories,
   getFeed,
@@ -92,8 +92,9 @@ export function Splash() {
     (async () => {
       const token = await getAccessToken();
       const user = await getUser();
-      if (token) preload(loadFeed);
       if (token) {
+        preload(loadFeed);
+        preload(loadTabsView);
         await addTokenToHttp(token);
         dispatch(setUser(user));
         // What the member last read shows at once, and with no network at all.

@@ -1,6 +1,8 @@
-// The feed, where start-up sends a returning member, is a chunk of its own: a new visitor never
-// loads it, and start-up asks for it as soon as it has found a stored session (while the logo
-// plays), so the screen is ready when the video ends.
+// The feed, where start-up sends a returning member, and the tab bar around it are chunks of their
+// own: a new visitor needs neither before signing in, and start-up asks for both as soon as it has
+// found a stored session (while the logo plays), so they are ready when the video ends. A member who
+// signs in first loads the tab bar when it is first shown: asked for earlier, while the logo plays,
+// it delayed a new visitor's first screen.
 import type React from 'react';
 
 type Screen = React.ComponentType<never>;
@@ -29,6 +31,7 @@ function once(load: () => Promise<Screen>): ScreenLoad {
 }
 
 export const loadFeed = once(() => import('../../feed/feed/Feed').then((m) => m.Feed));
+export const loadTabsView = once(() => import('./TabsView').then((m) => m.TabsView as Screen));
 
 /** Starts loading a screen's code; a failure is left to the screen's own load, which retries. */
 export function preload(load: ScreenLoad): void {

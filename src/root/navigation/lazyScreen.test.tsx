@@ -35,4 +35,25 @@ describe('lazyScreen', () => {
     expect(await screen.findByTestId('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps the screen it drew when drawn again after the code arrived', async () => {
+    let arrive: (screen: typeof Loaded) => void = () => undefined;
+    let arrived: typeof Loaded | undefined;
+    const mounts = jest.fn();
+    function Counted(props: { note?: string }) {
+      React.useEffect(() => mounts(), []);
+      return <Loaded {...props} />;
+    }
+    const Screen = lazyScreen(
+      () => new Promise<typeof Loaded>((resolve) => (arrive = resolve)).then((s) => (arrived = s)),
+      () => arrived,
+    ) as React.ComponentType<{ note?: string }>;
+    render(<Screen note="first" />);
+    await act(async () => arrive(Counted));
+    expect(await screen.findByText('first')).toBeTruthy();
+    // The navigator draws its screens again with new props: a new tree would mount it anew.
+    screen.rerender(<Screen note="second" />);
+    expect(await screen.findByText('second')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
 });

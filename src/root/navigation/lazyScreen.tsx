@@ -50,6 +50,10 @@ class LoadFailure extends React.Component<FailedProps, { failed: boolean }> {
 /**
  * `loaded` gives the screen when its code has already arrived (asked for early): it is then drawn
  * at once, without the spinner's frame and the delay React gives a screen that suspended.
+ *
+ * Which of the two draws the screen is settled when it mounts: a tree that changed shape once the
+ * code was in would be mounted anew, and a navigator inside it (the tab bar) would drop the route
+ * it had just been sent to.
  */
 export function lazyScreen(
   load: () => Promise<React.ComponentType<never>>,
@@ -59,17 +63,15 @@ export function lazyScreen(
   const make = () => React.lazy(async () => ({ default: (await load()) as Screen }));
   let Lazy = make();
   function LazyScreen(props: object) {
-    const [, redraw] = React.useState(0);
+    const [Ready, setReady] = React.useState(() => (loaded?.() as Screen | undefined) ?? Lazy);
     const retry = () => {
       Lazy = make();
-      redraw((n) => n + 1);
+      setReady(() => Lazy);
     };
-    const Ready = loaded?.() as Screen | undefined;
-    if (Ready) return <Ready {...props} />;
     return (
       <LoadFailure onRetry={retry}>
         <Suspense fallback={<ScreenFrame loading testID="screen-chunk-loading" />}>
-          <Lazy {...props} />
+          <Ready {...props} />
         </Suspense>
       </LoadFailure>
     );

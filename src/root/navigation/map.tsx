@@ -2,23 +2,18 @@
 import React, { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import {
-  BottomTabBar,
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-} from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { FORUM_STACK, ROOT, type NavigatorNode } from '../../core/navigation/mapTree';
 import { ScreenFocusContext } from '../../core/navigation/useScreenFocusTarget';
 import { screenComponent } from './screens';
 import { useScreenFocus } from './useScreenFocus';
-import { TabIcon, UnreadCountContext, messagesTabName, tabLabel, useUnreadCount } from './TabIcon';
+import { createTabsNavigator } from './createTabsNavigator';
 import { colors } from '../../core/theme/colors';
 
 const Switch = createSwitchNavigator();
 const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
+const Tabs = createTabsNavigator();
 
 type Built = { name: string; component: React.ComponentType };
 
@@ -97,18 +92,16 @@ function buildNavigator(node: NavigatorNode, name: string): React.ComponentType 
     Navigator = function TabsOfMap() {
       return (
         <Tabs.Navigator
-          tabBar={renderTabBar}
           // In the browser every tab visit is a history entry, as pages are; otherwise opening a
           // screen of another tab reads as going back and the browser's Back leaves the site.
           backBehavior={Platform.OS === 'web' ? 'fullHistory' : 'firstRoute'}
-          screenOptions={({ route }) => ({
+          // Each tab's icon and name come with the tab bar's code (./TabsView).
+          screenOptions={{
             headerShown: false,
             tabBarShowLabel: false,
             tabBarHideOnKeyboard: true,
             tabBarStyle: { backgroundColor: colors.white, borderTopWidth: 0, height: 64 },
-            tabBarIcon: ({ focused }) => <TabIcon route={route.name} focused={focused} />,
-            tabBarAccessibilityLabel: tabLabel(route.name),
-          })}
+          }}
         >
           {children.map((c) => (
             <Tabs.Screen key={c.name} name={c.name} component={c.component} />
@@ -120,35 +113,6 @@ function buildNavigator(node: NavigatorNode, name: string): React.ComponentType 
   Navigator.displayName = `${name}Navigator`;
   return Navigator;
 }
-
-/**
- * The tab bar as the page's navigation landmark. It follows the unread count for the Messages tab's
- * badge and its name, which holds the count it shows.
- */
-function TabBarLandmark(props: BottomTabBarProps) {
-  const count = useUnreadCount();
-  const descriptors = Object.fromEntries(
-    Object.entries(props.descriptors).map(([key, descriptor]) => [
-      key,
-      descriptor.route.name === 'MessagesList'
-        ? {
-            ...descriptor,
-            options: { ...descriptor.options, tabBarAccessibilityLabel: messagesTabName(count) },
-          }
-        : descriptor,
-    ]),
-  );
-  return (
-    <View role="navigation" aria-label="Tabs">
-      <UnreadCountContext.Provider value={count}>
-        <BottomTabBar {...props} descriptors={descriptors} />
-      </UnreadCountContext.Provider>
-    </View>
-  );
-}
-
-// The navigator calls `tabBar` as a function; hooks need a component of their own.
-const renderTabBar = (props: BottomTabBarProps) => <TabBarLandmark {...props} />;
 
 export const RootNavigator = buildNavigator(ROOT, 'Root');
 
