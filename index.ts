@@ -1,3 +1,5 @@
+// Before any module creates its styles.
+import './src/root/lazyStylesFirst';
 import { registerRootComponent } from 'expo';
 import { registerPushHandlers } from './src/notifications/pushService';
 import { App } from './src/root/App';

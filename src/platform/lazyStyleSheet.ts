@@ -1,0 +1,2 @@
+// Phones compile styles natively: nothing to defer.
+export function installLazyStyleSheet(): void {}
