@@ -20,13 +20,13 @@ const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 const CHUNK = /\/_expo\/static\/js\/web\/[^/]+-[0-9a-f]{32}\.js$/;
 
 /**
- * The scripts index.html loads or prefetches (the chunk of modules the lazy screens share); the
- * other chunks load when a screen first needs them.
+ * The scripts index.html loads or names (the chunk of modules the lazy screens share); the other
+ * chunks load when a screen first needs them.
  */
 export function startScripts(page) {
   const loaded = [...page.matchAll(/<script[^>]+src="\/?([^"]+)"/g)];
-  const prefetched = [...page.matchAll(/<link[^>]+rel="prefetch"[^>]+href="\/?([^"]+\.js)"/g)];
-  return new Set([...loaded, ...prefetched].map((m) => m[1]));
+  const named = [...page.matchAll(/<meta name="common-chunk" content="\/?([^"]+\.js)"/g)];
+  return new Set([...loaded, ...named].map((m) => m[1]));
 }
 
 export async function writeServiceWorker(outDir) {

@@ -25,3 +25,8 @@ export function staleReason(outDir: string, wanted: BuildRecord): string | undef
 export function isWebBuildStale(outDir?: string, options?: Pick<WebBuild, 'env' | 'inherit'>): boolean;
 export function ensureWebBuild(options?: { force?: boolean; quiet?: boolean } & WebBuild): void;
 export function precompress(dir?: string): void;
+/** The first line that tells Chromium every function of a script runs when it arrives. */
+export const COMPILE_HINT: string;
+/** The entry and the chunks start-up asks for, as paths under the build folder. */
+export function startUpScripts(dir?: string): string[];
+export function hintStartUpCompile(dir?: string): void;

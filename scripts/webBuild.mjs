@@ -158,8 +158,9 @@ const COMMON_SCRIPT = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script
 /**
  * Expo names its common chunk (the modules lazy chunks share) in index.html, so every page load
  * downloads and parses it before the first frame, though the entry needs none of it. It becomes a
- * prefetch link: fetched when the browser is idle, and run with the first lazy chunk
- * (src/root/commonChunk.ts).
+ * name the page only reads: the chunk is fetched and run with the first lazy chunk
+ * (src/root/commonChunk.ts). Even a prefetch shared the line with the entry while a new visitor's
+ * first screen was still on its way.
  */
 export function deferCommonChunk(dir = DIST) {
   const file = join(dir, 'index.html');
@@ -168,8 +169,45 @@ export function deferCommonChunk(dir = DIST) {
   if (!match) return;
   writeFileSync(
     file,
-    html.replace(COMMON_SCRIPT, `<link rel="prefetch" as="script" href="${match[1]}" data-chunk="common">`),
+    html.replace(COMMON_SCRIPT, `<meta name="common-chunk" content="${match[1]}">`),
   );
+}
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const CHUNKS_DIR = join('_expo', 'static', 'js', 'web');
+/**
+ * The scripts whose functions nearly all run as soon as they arrive: the entry and the chunks
+ * start-up asks for while the logo plays (the common chunk, the feed and the tab bar; see
+ * src/root/navigation/firstScreens.ts).
+ */
+const START_SCRIPTS = /^(index|__common|Feed|TabsView)-[0-9a-f]{32}\.js$/;
+
+/** The start-up scripts of a build, as paths under it. */
+export function startUpScripts(dir = DIST) {
+  const folder = join(dir, CHUNKS_DIR);
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder)
+    .filter((name) => START_SCRIPTS.test(name))
+    .map((name) => join(CHUNKS_DIR, name))
+    .sort();
+}
+
+/**
+ * Metro's module factories run when a script arrives: told so on its first line, Chromium compiles
+ * all of its functions on a background thread while the file downloads, instead of one by one on
+ * the page's thread as each is first called. The source map moves down the one line.
+ */
+export function hintStartUpCompile(dir = DIST) {
+  for (const file of startUpScripts(dir)) {
+    const script = join(dir, file);
+    const code = readFileSync(script, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(script, COMPILE_HINT + code);
+    const mapFile = `${script}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
 }
 
 export function ensureWebBuild({
@@ -213,6 +251,7 @@ export function ensureWebBuild({
     throw new Error('The browser build failed (npx expo export --platform web).');
   }
   deferCommonChunk(outDir);
+  hintStartUpCompile(outDir);
   // The service worker lists the exported files, and is packed with them.
   const worker = spawnSync(process.execPath, [join(ROOT, 'scripts', 'serviceWorker.mjs'), outDir], {
     cwd: ROOT,

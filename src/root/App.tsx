@@ -14,7 +14,7 @@ import { device } from '../platform/device';
 import { ShareSheetHost } from '../platform/share';
 import { addTokenToHttp, setupHttpConfig } from '../core/http/request';
 import { getAccessToken } from '../core/storage/localStore';
-import { linkingOptions } from './navigation/linking';
+import { linkingOptions, whenStartUpLeft } from './navigation/linking';
 import { RootNavigator } from './navigation/map';
 import { setNavigator } from '../core/navigation/NavigationService';
 import { signInToCloud, startAttribution } from './startupServices';
@@ -25,6 +25,9 @@ import { UpdatePrompt } from './UpdatePrompt';
 import { store as appStore, type AppStore } from './store';
 import { colors } from '../core/theme/colors';
 import { logFailure } from '../core/logFailure';
+import { afterPaint } from '../core/helpers/afterPaint';
+
+const UPDATES_AT_THE_LATEST_MS = 10_000;
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
 
@@ -62,7 +65,22 @@ export function App({ store = appStore }: { store?: AppStore }) {
     if (storedToken.current) store.dispatch(sessionOpened(storedToken.current));
     setNavigator(navigationRef);
     followOpenedPushes(store.dispatch);
-    appUpdates.start();
+    // The worker and its client share the line with nothing the first screen needs: they start
+    // once the screen after the logo is on view (the frame after the one that drew it), or after a
+    // while on a start-up that never leaves.
+    let isStarted = false;
+    const startUpdates = () => {
+      if (isStarted) return;
+      isStarted = true;
+      clearTimeout(atTheLatest);
+      appUpdates.start();
+    };
+    const atTheLatest = setTimeout(startUpdates, UPDATES_AT_THE_LATEST_MS);
+    const stopWaiting = whenStartUpLeft(() => void afterPaint().then(afterPaint).then(startUpdates));
+    return () => {
+      stopWaiting();
+      clearTimeout(atTheLatest);
+    };
   }, [isLoaded, store]);
 
   if (!isLoaded) {

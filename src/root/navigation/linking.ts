@@ -10,15 +10,31 @@ import { holdLink } from '../../core/navigation/heldLink';
 import { MAP_OPTIONS, type MapOptions } from '../../core/navigation/mapTree';
 
 let isPastStartUp = false;
+const leftListeners = new Set<() => void>();
 
 /** Start-up has sent the member on: links can open their screens directly from now on. */
 export function startUpLeft(): void {
   isPastStartUp = true;
+  leftListeners.forEach((listener) => listener());
+  leftListeners.clear();
+}
+
+/** `listener` once start-up has sent the member on (at once when it already has). */
+export function whenStartUpLeft(listener: () => void): () => void {
+  if (isPastStartUp) {
+    listener();
+    return () => undefined;
+  }
+  leftListeners.add(listener);
+  return () => {
+    leftListeners.delete(listener);
+  };
 }
 
 /** Tests start each case as a fresh launch. */
 export function resetStartUp(): void {
   isPastStartUp = false;
+  leftListeners.clear();
 }
 
 function linkedState(path: string): PartialState<NavigationState> | undefined {
