@@ -15,6 +15,33 @@ describe('start-up in the browser', () => {
     await screenLocator(page, 'SignIn').waitFor({ timeout: 15000 });
   });
 
+  it('draws the sign-in out of sight while the logo plays, then reveals that same drawing', async () => {
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // The logo's video held back: start-up stays on the logo until the test lets it through.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/logo_animation.*\.mp4$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(app.url + '/');
+    await page.getByTestId('splash').waitFor();
+    const field = page.getByTestId('sign-in-email');
+    await field.waitFor({ state: 'attached' });
+    assert.equal(await field.isVisible(), false);
+    // Out of the keyboard's and the screen reader's reach while hidden.
+    assert.equal(await page.getByRole('textbox', { name: 'Email' }).count(), 0);
+    const node = await field.elementHandle();
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+    assert.equal(await node?.evaluate((el) => el.contains(document.activeElement)), false);
+
+    release();
+    await page.getByRole('textbox', { name: 'Email' }).waitFor();
+    assert.equal(await node?.evaluate((el) => el.isConnected), true, 'the field was drawn anew');
+    await context.close();
+  });
+
   it('serves the icon the page names, and no file the page loads is missing', async () => {
     const missing: string[] = [];
     const context = await app.browser.newContext();

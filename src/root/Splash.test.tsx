@@ -7,7 +7,7 @@ import { pushDouble } from '../platform/push/memory';
 import { secureStoreDouble } from '../platform/secureStore/memory';
 import { settingsDouble } from '../platform/settings/memory';
 import { videoDouble } from '../platform/video/memory';
-import { installFakeNavigator, type Navigated } from '../test/fakeNavigator';
+import { installFakeNavigator, preloaded, type Navigated } from '../test/fakeNavigator';
 import { recordingStore } from '../test/recordingStore';
 import { initialAppState } from '../state/AppReducer';
 import type { UserRecord } from '../core/records/types';
@@ -65,6 +65,8 @@ describe('Splash', () => {
     const harness = await start();
     expect(harness.types()).toContain('AUTH/GET_COUNTRIES/REQUEST');
     expect(navigated).toEqual([]);
+    // Drawn out of sight while the logo plays.
+    expect(preloaded()).toEqual(['Auth']);
     await endIntro();
     expect(navigated.map((n) => n.route)).toEqual(['Auth']);
   });

@@ -22,7 +22,7 @@ import {
   restoreOfflineCopy,
 } from '../state/actions';
 import { addTokenToHttp } from '../core/http/request';
-import { navigateTo } from '../core/navigation/NavigationService';
+import { navigateTo, preload as preloadRoute } from '../core/navigation/NavigationService';
 import type { RouteRequest } from '../core/navigation/routes';
 import type { PostRecord } from '../core/records/types';
 import { asList, asRecord, asText } from '../core/records/readers';
@@ -103,6 +103,8 @@ export function Splash() {
       } else {
         dispatch(getCountries());
         setTarget({ route: 'Auth' });
+        // Drawn while the logo plays, the sign-in only has to be revealed when it ends.
+        preloadRoute('Auth');
       }
     })().catch((e: unknown) => logFailure('restoring the session', e));
   }, [dispatch]);

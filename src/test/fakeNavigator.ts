@@ -8,11 +8,21 @@ export interface Navigated {
   at: number;
 }
 
+let preloads: string[] = [];
+
+/** The routes preloaded through the fake navigator since it was installed. */
+export const preloaded = (): string[] => preloads;
+
 export function installFakeNavigator(): Navigated[] {
   const navigated: Navigated[] = [];
+  preloads = [];
   setNavigator({
     getRootState: () => undefined as never,
     dispatch(action: unknown) {
+      if ((action as { type?: string }).type === 'PRELOAD') {
+        preloads.push((action as { payload: { name: string } }).payload.name);
+        return;
+      }
       let payload = (action as { payload: { name: string; params?: unknown } }).payload;
       let route = payload.name;
       let params = payload.params as { screen?: string; params?: unknown } | undefined;

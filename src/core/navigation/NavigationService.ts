@@ -156,10 +156,22 @@ export function navigateThrough<F extends RouteName, K extends RouteName>(
   }
 }
 
+/**
+ * Has a child of the root navigator drawn out of sight, so that navigating to it later only reveals
+ * it. Names held deeper in the map are left alone.
+ */
+export function preload(name: RouteName): void {
+  if (!navigator) return;
+  if (navigator.isReady && !navigator.isReady()) return;
+  const path = resolveRoute(name, currentPath(navigator.getRootState()));
+  if (path?.length !== 1) return;
+  navigator.dispatch({ type: 'PRELOAD', payload: { name } });
+}
+
 /** A request carried as data (worker tables, push routes). */
 export function navigateTo(request: RouteRequest): void {
   // The union pairs each name with its own parameters, which the spread form cannot see through.
   (navigate as (name: RouteName, params?: object) => void)(request.route, request.params);
 }
 
-export const NavigationService = { setNavigator, navigate, navigateThrough, navigateTo };
+export const NavigationService = { setNavigator, navigate, navigateThrough, navigateTo, preload };

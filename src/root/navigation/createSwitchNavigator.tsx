@@ -1,12 +1,15 @@
 // A navigator that shows exactly one child and keeps no back history: switching to another child
-// drops the previous one from the state, so its screens unmount and their state is gone.
-import React from 'react';
+// drops the previous one from the state, so its screens unmount and their state is gone. A child
+// can be preloaded (`navigation.preload`): it is drawn out of sight, at the lowest priority, while
+// the shown child goes on, and switching to it then only reveals it.
+import React, { Activity } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   BaseRouter,
   createNavigatorFactory,
   type DefaultNavigatorOptions,
   type NavigationProp,
+  type NavigationRoute,
   type NavigationState,
   type NavigatorTypeBagBase,
   type ParamListBase,
@@ -17,7 +20,10 @@ import {
   useNavigationBuilder,
 } from '@react-navigation/native';
 
-type SwitchState = NavigationState<ParamListBase>;
+type SwitchState = NavigationState<ParamListBase> & {
+  /** Children drawn out of sight, ready to be switched to: at most one. */
+  preloadedRoutes: NavigationRoute<ParamListBase, string>[];
+};
 type SwitchOptions = Record<string, never>;
 type SwitchEventMap = Record<string, never>;
 type SwitchRouterOptions = { initialRouteName?: string };
@@ -40,6 +46,7 @@ export function SwitchRouter(
     routeNames,
     stale: false,
     routes: [{ key: newKey(name), name, params, ...(state ? { state } : {}) }],
+    preloadedRoutes: [],
   });
 
   return {
@@ -55,7 +62,10 @@ export function SwitchRouter(
     },
 
     getRehydratedState(partial, { routeNames, routeParamList }) {
-      if (partial.stale === false) return partial as SwitchState;
+      if (partial.stale === false) {
+        const whole = partial as SwitchState;
+        return whole.preloadedRoutes ? whole : { ...whole, preloadedRoutes: [] };
+      }
       const shown = partial.routes[partial.index ?? partial.routes.length - 1];
       if (!shown || !routeNames.includes(shown.name)) {
         return this.getInitialState({ routeNames, routeParamList, routeGetIdList: {} });
@@ -66,7 +76,10 @@ export function SwitchRouter(
 
     getStateForRouteNamesChange(state, { routeNames, routeParamList }) {
       const shown = state.routes[state.index];
-      if (shown && routeNames.includes(shown.name)) return { ...state, routeNames };
+      if (shown && routeNames.includes(shown.name)) {
+        const preloadedRoutes = state.preloadedRoutes.filter((route) => routeNames.includes(route.name));
+        return { ...state, routeNames, preloadedRoutes };
+      }
       return this.getInitialState({ routeNames, routeParamList, routeGetIdList: {} });
     },
 
@@ -75,6 +88,17 @@ export function SwitchRouter(
     },
 
     getStateForAction(state, action, { routeNames }) {
+      if (action.type === 'PRELOAD') {
+        const payload = action.payload as { name?: string; params?: object } | undefined;
+        const name = payload?.name;
+        if (!name || !routeNames.includes(name)) return null;
+        if (state.routes[state.index]?.name === name) return state;
+        const held = state.preloadedRoutes.find((route) => route.name === name);
+        const route = held
+          ? { ...held, params: payload.params ?? held.params }
+          : { key: newKey(name), name, params: payload.params };
+        return { ...state, preloadedRoutes: [route] };
+      }
       if (action.type === 'NAVIGATE' || action.type === 'NAVIGATE_DEPRECATED') {
         const payload = action.payload as { name?: string; params?: object } | undefined;
         const name = payload?.name;
@@ -84,6 +108,12 @@ export function SwitchRouter(
           // Same child: hand it the new params, through which nested navigate requests travel.
           if (payload.params === undefined) return state;
           return { ...state, routes: [{ ...shown, params: payload.params }] };
+        }
+        const held = state.preloadedRoutes.find((route) => route.name === name);
+        if (held) {
+          // The same key: the child drawn out of sight is the one revealed.
+          const revealed = single(name, state.routeNames, payload.params ?? held.params);
+          return { ...revealed, routes: [{ ...revealed.routes[0], key: held.key }] };
         }
         return single(name, state.routeNames, payload.params);
       }
@@ -118,7 +148,7 @@ function SwitchNavigator({
   screenListeners,
   layout,
 }: SwitchNavigatorProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder<
     SwitchState,
     SwitchRouterOptions,
     Record<string, () => void>,
@@ -127,9 +157,23 @@ function SwitchNavigator({
   >(SwitchRouter, { id, initialRouteName, children, screenOptions, screenListeners, layout });
 
   const shown = state.routes[state.index];
+  // One list keyed by route: a preloaded child keeps its place in the tree when it is switched to.
+  const drawn = [...(shown ? [shown] : []), ...state.preloadedRoutes];
   return (
     <NavigationContent>
-      <View style={styles.fill}>{shown ? descriptors[shown.key].render() : null}</View>
+      <View style={styles.fill}>
+        {drawn.map((route) =>
+          route === shown ? (
+            <Activity key={route.key} mode="visible">
+              {descriptors[route.key].render()}
+            </Activity>
+          ) : (
+            <Activity key={route.key} mode="hidden">
+              {describe(route, true).render()}
+            </Activity>
+          ),
+        )}
+      </View>
     </NavigationContent>
   );
 }
