@@ -99,6 +99,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // warning about the administrator picker's callback parameter, which that screen is built around.
 const KNOWN_WARNINGS = [
   'Found screens with the same name nested',
+  "An error occurred while requiring the 'ExpoModulesCoreJSLogger' module",
   'Non-serializable values were found in the navigation state. Check:\n\nForumAdminsInvites > params.setUsers',
 ];
 const warn = console.warn.bind(console);
@@ -107,6 +108,11 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (typeof first === 'string' && KNOWN_WARNINGS.some((known) => first.startsWith(known))) return;
   warn(...args);
 });
+
+// Expo installs the global `fetch` as a getter that loads its native module on first read, and
+// under jest that load only warns that the module is missing. Read here, where the warning is
+// known, rather than by whichever test or teardown happens to touch it first.
+void globalThis.fetch;
 
 // React Native's lists render their next cells on a 50 ms timer, which lands outside act() when a
 // test has just ended; in tests they render them at once, inside whatever event asked for them.

@@ -58,10 +58,15 @@ describe('a preloaded child of the switch navigator', () => {
     ['the child shown', 'Start', []],
     ['a name the navigator does not hold', 'Elsewhere', []],
   ])('is not made of %s', async (_, name, preloadedRoutes) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const ref = renderSwitch();
     await act(async () => ref.dispatch(CommonActions.preload(name)));
     expect(ref.getRootState()).toMatchObject({ routes: [{ name: 'Start' }], preloadedRoutes });
     expect(drawnOnce).toBe(0);
+    // React Navigation's development warning for an action no navigator takes.
+    const unhandled = error.mock.calls.filter(([text]) => String(text).includes('was not handled'));
+    expect(unhandled.length).toBe(name === 'Elsewhere' ? 1 : 0);
+    error.mockRestore();
   });
 
   it('leaves a switch that was not preloaded as before: the child is drawn when switched to', async () => {
